@@ -1,0 +1,16 @@
+/* global jest */
+// The manifest the app would carry, built from app.config.ts with the committed sandbox settings.
+const mockAppConfig = require('./app.config').default({ config: {} });
+
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const patched = Object.create(constants);
+  Object.defineProperty(patched, 'expoConfig', { value: mockAppConfig });
+  return { __esModule: true, ...actual, default: patched };
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

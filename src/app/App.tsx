@@ -1,0 +1,63 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CopyProvider } from '../config/copy';
+import { manifest } from '../config/manifest';
+import { keepSplashScreen, loadFontFaces } from '../platform/fonts';
+import {
+  configureCrashReporter,
+  captureException,
+  setCrashReportRelease,
+} from '../services/crashReport';
+import { AppNavigator } from './AppNavigator';
+import { setTopLevelNavigator } from './navigationService';
+import {
+  checkAndForceUpdateAppIfNeeded,
+  registerForPushNotificationsAsync,
+  subscribeToAppState,
+  subscribeToNotifications,
+} from './startupHooks';
+
+// Reporter settings apply before the root is first drawn.
+configureCrashReporter();
+
+export default function App() {
+  const [fontLoaded, setFontLoaded] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    keepSplashScreen();
+    const removeNotifications = subscribeToNotifications();
+    const removeAppState = subscribeToAppState();
+    (async () => {
+      await loadFontFaces();
+      if (!alive) return;
+      setFontLoaded(true);
+      const revisionId = manifest.revisionId;
+      if (revisionId) setCrashReportRelease(revisionId);
+      await registerForPushNotificationsAsync();
+      await checkAndForceUpdateAppIfNeeded();
+    })().catch((error: unknown) => captureException(error));
+    return () => {
+      alive = false;
+      removeNotifications();
+      removeAppState();
+    };
+  }, []);
+
+  if (!fontLoaded) return <View style={{ flex: 1, backgroundColor: '#0B2B65' }} />;
+
+  return (
+    <SafeAreaProvider>
+      <CopyProvider>
+        <NavigationContainer ref={setTopLevelNavigator}>
+          <StatusBar style="light" />
+          <AppNavigator />
+        </NavigationContainer>
+      </CopyProvider>
+    </SafeAreaProvider>
+  );
+}
