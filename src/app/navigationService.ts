@@ -20,7 +20,7 @@ export function getTopLevelNavigator(): Navigator | null {
  */
 export function navigate(routeName: string, params?: Record<string, unknown>): void {
   if (!navigator || !isRouteName(routeName)) return;
-  navigator.dispatch(CommonActions.navigate({ name: routeName, params, merge: true, pop: true }));
+  navigator.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
 function resetTo(routeName: RouteName): void {

@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import App from '../App';
+
+const mockFonts = { resolve: () => {} };
+const mockCalls: string[] = [];
+
+jest.mock('../../platform/fonts', () => ({
+  keepSplashScreen: () => mockCalls.push('keepSplash'),
+  hideSplashScreen: () => mockCalls.push('hideSplash'),
+  loadFontFaces: () =>
+    new Promise<void>((resolve) => {
+      mockCalls.push('loadFonts');
+      mockFonts.resolve = resolve;
+    }),
+}));
+
+jest.mock('../startupHooks', () => ({
+  subscribeToNotifications: () => {
+    mockCalls.push('subscribeNotifications');
+    return () => mockCalls.push('unsubscribeNotifications');
+  },
+  subscribeToAppState: () => {
+    mockCalls.push('subscribeAppState');
+    return () => mockCalls.push('unsubscribeAppState');
+  },
+  registerForPushNotificationsAsync: async () => {
+    mockCalls.push('registerPush');
+  },
+  checkAndForceUpdateAppIfNeeded: async () => {
+    mockCalls.push('checkUpdate');
+  },
+}));
+
+jest.mock('../../screens/home/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  function LaunchScreen() {
+    return <Text>launch screen</Text>;
+  }
+  return { __esModule: true, default: LaunchScreen };
+});
+
+describe('application root', () => {
+  beforeEach(() => {
+    mockCalls.length = 0;
+  });
+
+  it('draws nothing but the placeholder until the fonts are loaded, then starts in order', async () => {
+    const view = render(<App />);
+    expect(screen.queryByText('launch screen')).toBeNull();
+    expect(mockCalls).toEqual([
+      'keepSplash',
+      'subscribeNotifications',
+      'subscribeAppState',
+      'loadFonts',
+    ]);
+
+    await act(async () => mockFonts.resolve());
+    expect(await screen.findByText('launch screen')).toBeTruthy();
+    expect(mockCalls.slice(4)).toEqual(['registerPush', 'checkUpdate']);
+
+    view.unmount();
+    expect(mockCalls).toContain('unsubscribeAppState');
+  });
+});

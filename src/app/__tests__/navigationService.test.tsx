@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  backToDashboard,
+  getTopLevelNavigator,
+  navigate,
+  navigateToHealthPassport,
+  setTopLevelNavigator,
+} from '../navigationService';
+import type { RootStackParamList } from '../routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Blank = () => <Text>screen</Text>;
+
+function renderStack() {
+  render(
+    <NavigationContainer ref={setTopLevelNavigator}>
+      <Stack.Navigator initialRouteName="RealHome" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="RealHome" component={Blank} />
+        <Stack.Screen name="Dashboard" component={Blank} />
+        <Stack.Screen name="ViewResults" component={Blank} />
+        <Stack.Screen name="PassportWebView" component={Blank} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function stack() {
+  const state = getTopLevelNavigator()?.getRootState();
+  return state?.routes.map((route) => ({ name: route.name, params: route.params })) ?? [];
+}
+
+describe('navigation service', () => {
+  it('pushes a new route and returns to an existing one, merging its parameters', () => {
+    renderStack();
+    act(() => navigate('RealHome', { isProfileChange: false }));
+    act(() => navigate('Dashboard'));
+    act(() => navigate('ViewResults'));
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard', 'ViewResults']);
+
+    act(() => navigate('RealHome', { type: 'result-ready' }));
+    expect(stack()).toEqual([
+      { name: 'RealHome', params: { isProfileChange: false, type: 'result-ready' } },
+    ]);
+  });
+
+  it('ignores names outside the route table', () => {
+    renderStack();
+    act(() => navigate('Dashboard'));
+    act(() => navigate('NoSuchScreen'));
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
+  });
+
+  it.each([
+    ['backToDashboard', backToDashboard, 'Dashboard'],
+    ['navigateToHealthPassport', navigateToHealthPassport, 'PassportWebView'],
+  ])('%s leaves exactly one route on the stack', (_name, action, expected) => {
+    renderStack();
+    act(() => navigate('Dashboard'));
+    act(() => navigate('ViewResults'));
+    act(() => action());
+    expect(stack().map((r) => r.name)).toEqual([expected]);
+  });
+
+  it('does nothing before a navigator is registered', () => {
+    setTopLevelNavigator(null);
+    expect(() => navigate('Dashboard')).not.toThrow();
+    expect(() => backToDashboard()).not.toThrow();
+  });
+});
