@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CopyProvider } from '../config/copy';
+import { CopyProvider, setTopLevelCopyProvider } from '../config/copy';
 import { manifest } from '../config/manifest';
 import { keepSplashScreen, loadFontFaces } from '../platform/fonts';
 import {
@@ -52,7 +52,7 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <CopyProvider>
+      <CopyProvider ref={setTopLevelCopyProvider}>
         <NavigationContainer ref={setTopLevelNavigator}>
           <StatusBar style="light" />
           <AppNavigator />

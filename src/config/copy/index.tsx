@@ -1,6 +1,15 @@
-import type { ReactNode } from 'react';
-
-/** Placeholder until the dictionary lands. */
-export function CopyProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+export { connectCopytable, type CopyConnected, type WithoutCopyProps } from './connectCopytable';
+export {
+  CopyConsumer,
+  CopyContext,
+  defaultCopyContext,
+  useCopy,
+  type CopyContextValue,
+} from './context';
+export { CopyProvider } from './CopyProvider';
+export { copyForLocale } from './dictionaries';
+export { englishCopy, type Copy } from './english';
+export { copyAt, type CopyKeyPath, type CopyValue } from './keyPath';
+export { Locale } from './locale';
+export { fillEmail, fillResendTime } from './placeholders';
+export { getCopyFromTopProvider, setTopLevelCopyProvider } from './topLevelProvider';

@@ -1,0 +1,4 @@
+export const bottomBar = {
+  settings: 'Dashboard',
+  report: 'My Health Passport',
+} as const;

@@ -1,0 +1,4 @@
+export const country = {
+  gb: 'United Kingdom',
+  hk: 'Hong Kong',
+} as const;

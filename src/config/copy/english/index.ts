@@ -1,0 +1,52 @@
+import { activateKit } from './activateKit';
+import { alert } from './alert';
+import { bottomBar } from './bottomBar';
+import { country } from './country';
+import { dailyQuestionnaire } from './dailyQuestionnaire';
+import { dashboard } from './dashboard';
+import { dialogue } from './dialogue';
+import { error } from './error';
+import { form } from './form';
+import { healthPassport } from './healthPassport';
+import { healthPassportScan } from './healthPassportScan';
+import { iOSpopup } from './iOSpopup';
+import { login } from './login';
+import { privacyNotice } from './privacyNotice';
+import { privacyPolicy } from './privacyPolicy';
+import { profileSelection } from './profileSelection';
+import { resetPassword } from './resetPassword';
+import { results } from './results';
+import { scannedPassport } from './scannedPassport';
+import { scannerDashboard } from './scannerDashboard';
+import { splash } from './splash';
+import { vaccinationStatus } from './vaccinationStatus';
+
+/** The English dictionary; group order follows the order in which the app meets them. */
+export const englishCopy = {
+  Key: 'en',
+  form,
+  alert,
+  error,
+  iOSpopup,
+  splash,
+  dialogue,
+  bottomBar,
+  login,
+  resetPassword,
+  dashboard,
+  activateKit,
+  results,
+  dailyQuestionnaire,
+  healthPassport,
+  privacyNotice,
+  privacyPolicy,
+  healthPassportScan,
+  scannedPassport,
+  scannerDashboard,
+  profileSelection,
+  vaccinationStatus,
+  country,
+} as const;
+
+/** The shape every dictionary has; a wrong key path fails the type check. */
+export type Copy = typeof englishCopy;

@@ -1,0 +1,3 @@
+export const privacyPolicy = {
+  title: 'Privacy Policy',
+} as const;

@@ -1,0 +1,27 @@
+export const results = {
+  title: 'My Results',
+  text: {
+    p: ['Your Club: ', 'Tests Completed: '],
+  },
+  testStatus: {
+    title: '{{barcode}}',
+    text: {
+      p: ['Test Date:', 'Result Release:', 'Test Type:', 'Result:'],
+    },
+  },
+  testPositive: {
+    text: 'POSITIVE',
+  },
+  testNegative: {
+    text: 'NEGATIVE',
+  },
+  viewPdfButton: 'View PDF',
+  pdfviewTitle: {
+    text: 'Result',
+  },
+  rtpcr: 'RT-PCR Test',
+  antibody: 'Antibody Test',
+  rtlamp: 'LAMP Test',
+  antigen: 'Antigen Test',
+  coyote: 'Cayote Test',
+} as const;

@@ -1,0 +1,3 @@
+export const scannerDashboard = {
+  backToDashboardButton: 'Back to Dashboard',
+} as const;

@@ -1,0 +1,3 @@
+export const splash = {
+  version: 'Version',
+} as const;

@@ -1,0 +1,3 @@
+export const vaccinationStatus = {
+  title: 'Vaccination Status',
+} as const;
