@@ -1,12 +1,167 @@
-// Runs the browser journeys: builds the web app for a sandbox on a free port, then each journey file.
-import { readdirSync } from 'node:fs';
+// Runs the browser journeys: builds the web app for a sandbox on a free port, serves it from the
+// sandbox, then runs every journey file one after another with ORIGIN set.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const journeys = readdirSync(join(here, 'journeys'), { withFileTypes: true }).filter((f) =>
-  f.name.endsWith('.mjs'),
-);
-if (journeys.length === 0) {
-  console.log('No browser journeys yet.');
+const root = join(here, '..');
+
+/** Journey files to run; a name filter may be given as arguments (`npm run test:e2e -- login`). */
+function journeyFiles(filters) {
+  const dir = join(here, 'journeys');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => filters.length === 0 || filters.some((f) => name.includes(f)))
+    .sort()
+    .map((name) => join(dir, name));
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The committed sandbox settings with the sandbox origin swapped for the chosen one. */
+export function writeSettingsFor(origin, dir) {
+  const committed = readFileSync(join(root, 'settings', 'sandbox.json'), 'utf8');
+  const file = join(dir, 'settings.json');
+  writeFileSync(file, committed.split('http://127.0.0.1:8080').join(origin));
+  return file;
+}
+
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+export async function buildWeb(settingsFile, outputDir) {
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      TARNWICK_SETTINGS: settingsFile,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  );
+  if (code !== 0) throw new Error(`web build failed with exit code ${code}`);
+}
+
+/** Starts the sandbox serving the build; resolves with its origin and a stop function. */
+export async function startSandbox(port, distDir) {
+  const { spawnSandbox } = await loadSpawnSandbox();
+  if (typeof spawnSandbox === 'function') {
+    return spawnSandbox({ args: ['--port', String(port), '--dist', distDir] });
+  }
+  return spawnSandboxCli(port, distDir);
+}
+
+async function loadSpawnSandbox() {
+  try {
+    const { tsImport } = await import('tsx/esm/api');
+    return await tsImport('../sandbox/testing/spawnSandbox.ts', import.meta.url);
+  } catch (error) {
+    console.warn(`sandbox helper not loadable (${error.message}); starting the sandbox CLI`);
+    return {};
+  }
+}
+
+// Fallback: the sandbox CLI prints the origin it listens on.
+function spawnSandboxCli(port, distDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      [
+        'tsx',
+        'sandbox/src/main.ts',
+        '--port',
+        String(port),
+        '--host',
+        '127.0.0.1',
+        '--dist',
+        distDir,
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+    );
+    const stop = () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          done();
+        }
+      });
+    let seen = '';
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('sandbox did not report its origin within 60 s'));
+    }, 60_000);
+    child.stdout.on('data', (chunk) => {
+      seen += chunk.toString();
+      const match = seen.match(/https?:\/\/127\.0\.0\.1:\d+/);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ origin: match[0], stop });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited early with code ${code}`));
+    });
+  });
+}
+
+async function main() {
+  const files = journeyFiles(process.argv.slice(2));
+  if (files.length === 0) {
+    console.log('No browser journeys to run.');
+    return 0;
+  }
+  const work = mkdtempSync(join(tmpdir(), 'tarnwick-e2e-'));
+  let sandbox;
+  try {
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    const settingsFile = writeSettingsFor(origin, work);
+    const distDir = join(work, 'dist');
+    await buildWeb(settingsFile, distDir);
+    sandbox = await startSandbox(port, distDir);
+    return await run(
+      process.execPath,
+      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      { ORIGIN: sandbox.origin },
+    );
+  } finally {
+    await sandbox?.stop().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

@@ -1,0 +1,128 @@
+// Shared pieces of the browser journeys: the browser, the app page, sign-in and sandbox inspection.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { test } from 'node:test';
+import { chromium } from 'playwright-core';
+
+export const ORIGIN = process.env.ORIGIN ?? 'http://127.0.0.1:8080';
+
+/** Waits long enough for the 500 ms launch delay, a sandbox round trip and a screen transition. */
+export const STEP_TIMEOUT = 15_000;
+
+const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: chromiumFlags,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}
+
+// The browser's own line for an HTTP error answer: the app handles those answers itself.
+const expectedConsoleNoise = [/^Failed to load resource: the server responded with a status of/];
+
+/**
+ * Opens the app at ORIGIN in a fresh context (empty storage) and starts collecting page errors
+ * and console errors; `assertNoPageErrors(page)` fails the journey on any.
+ */
+export async function openApp(browser, { path = '/', allowConsoleErrors = [] } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const problems = [];
+  const allowed = [...expectedConsoleNoise, ...allowConsoleErrors];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
+  });
+  page.problems = problems;
+  page.setDefaultTimeout(STEP_TIMEOUT);
+  await page.goto(new URL(path, ORIGIN).href);
+  return page;
+}
+
+export function assertNoPageErrors(page) {
+  assert.deepEqual(page.problems ?? [], [], 'the page reported errors');
+}
+
+/** The visible element carrying this accessibility label (screens below the top stay in the DOM). */
+export function byLabel(page, label) {
+  return page.locator(`[aria-label="${label}"]`).locator('visible=true').first();
+}
+
+/** The visible element whose text is exactly this copy text. */
+export function byText(page, text) {
+  return page.getByText(text, { exact: true }).locator('visible=true').first();
+}
+
+/** Fills the log-in form and presses "Log In"; the region is "gb" or "hk". */
+export async function signIn(page, { email, password, region = 'gb' }) {
+  await byText(page, 'Welcome').waitFor();
+  await byLabel(page, 'emailTextFiled').fill(email);
+  await byLabel(page, 'passwordTextField').fill(password);
+  await chooseRegion(page, region);
+  await byLabel(page, 'loginButton').click();
+}
+
+/** Picks a region in the log-in screen's picker ("" is "Please select"). */
+export async function chooseRegion(page, region) {
+  await page.locator('select').locator('visible=true').first().selectOption(region);
+}
+
+/** GET of a sandbox inspection path, such as "/__sandbox/otps". */
+export async function sandboxJson(path, init) {
+  const response = await fetch(new URL(path, ORIGIN), init);
+  assert.ok(response.ok, `${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** POST to a sandbox control path, such as "/__sandbox/reset". */
+export function sandboxPost(path, body = {}) {
+  return sandboxJson(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/**
+ * One journey: a fresh browser and app page, the steps, then the page-error check. The sandbox is
+ * reset first so journeys do not see each other's codes, tags or counters.
+ */
+export function journey(name, steps, options = {}) {
+  test(name, async () => {
+    await sandboxPost('/__sandbox/reset').catch(() => undefined);
+    const browser = await launchBrowser();
+    try {
+      const page = await openApp(browser, options);
+      await steps(page);
+      assertNoPageErrors(page);
+    } finally {
+      await browser.close();
+    }
+  });
+}

@@ -1,0 +1,66 @@
+// Sign-in, the refusals, a wrong password and log-out, as a user sees them in the browser.
+import assert from 'node:assert/strict';
+
+import { byLabel, byText, journey, signIn } from '../harness.mjs';
+import { findAccount } from '../accounts.mjs';
+
+journey('a customer signs in and reaches the dashboard', async (page) => {
+  const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
+  await signIn(page, account);
+  await byLabel(page, 'logoutButton').waitFor();
+  assert.equal(await byText(page, 'Welcome').count(), 0);
+});
+
+journey('an address typed in capitals signs in as the lower-case address', async (page) => {
+  const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
+  await signIn(page, { ...account, email: account.email.toUpperCase() });
+  await byLabel(page, 'logoutButton').waitFor();
+});
+
+const refusals = [
+  [
+    'a tenant that may not use the app',
+    { provider: 'calvoric' },
+    undefined,
+    'You are not authorised to access this app.',
+  ],
+  [
+    'a UK tenant signing in to Hong Kong',
+    { provider: 'brixomb', region: 'gb' },
+    'hk',
+    'You are not authorised to access this region.',
+  ],
+  [
+    'a Hong Kong tenant signing in to the UK',
+    { provider: 'dromvale', region: 'hk' },
+    'gb',
+    'You are not authorised to access this region.',
+  ],
+];
+
+for (const [name, match, chosenRegion, banner] of refusals) {
+  journey(`${name} is refused with its banner`, async (page) => {
+    const account = await findAccount(match);
+    await signIn(page, { ...account, region: chosenRegion ?? account.region });
+    await byText(page, banner).waitFor();
+    // The form stays usable: overlay gone, button enabled, typed values kept.
+    await byLabel(page, 'loginButton').waitFor();
+    assert.equal(await byLabel(page, 'loginButton').isEnabled(), true);
+    assert.equal(await byLabel(page, 'emailTextFiled').inputValue(), account.email);
+  });
+}
+
+journey('a wrong password is refused and the form stays usable', async (page) => {
+  const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
+  await signIn(page, { ...account, password: `${account.password}-wrong` });
+  await byText(page, 'The account email or password is incorrect.').waitFor();
+  assert.equal(await byLabel(page, 'loginButton').isEnabled(), true);
+});
+
+journey('log-out returns to the log-in screen', async (page) => {
+  const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
+  await signIn(page, account);
+  await byLabel(page, 'logoutButton').click();
+  await byText(page, 'Welcome').waitFor();
+  await byLabel(page, 'loginButton').waitFor();
+});
