@@ -1,3 +1,5 @@
+// Every text the app shows comes from here by key path; readers get it from the root provider
+// (connectCopytable, useCopy) or, outside the screen tree, from getCopyFromTopProvider.
 export { connectCopytable, type CopyConnected, type WithoutCopyProps } from './connectCopytable';
 export {
   CopyConsumer,

@@ -210,6 +210,16 @@ describe('English dictionary', () => {
     expect(leafPaths(englishCopy)).toEqual(keyPaths.map(([path]) => path));
   });
 
+  it('rejects a misspelt key path at compile time', () => {
+    // @ts-expect-error: no such key path
+    const misspelt = copyAt(englishCopy, 'alert.poorNetwrk');
+    // @ts-expect-error: a group is not a text
+    const group = copyAt(englishCopy, 'alert');
+    expect(misspelt).toBeUndefined();
+    expect(group).toBe(englishCopy.alert);
+    expect(copyAt(englishCopy, 'alert.poorNetwork')).toBe(englishCopy.alert.poorNetwork);
+  });
+
   it.each([
     ['alert.otpAttemptsExceeded', 'Please try again in 24 hours. '],
     ['dashboard.profile.text', 'Your Profile: '],
