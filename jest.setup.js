@@ -14,3 +14,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('./src/platform/device', () => require('./src/platform/device/fake'));
+jest.mock('./src/platform/deepLinks', () => require('./src/platform/deepLinks/fake'));

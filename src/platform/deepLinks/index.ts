@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+
+import type { DeepLinks } from './types';
+
+export type { DeepLinks } from './types';
+
+export const deepLinks: DeepLinks = {
+  getInitialURL: () => Linking.getInitialURL(),
+  addListener(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
+      listener(url),
+    );
+    return () => subscription.remove();
+  },
+};
