@@ -32,21 +32,28 @@ export default function App() {
     keepSplashScreen();
     const removeNotifications = subscribeToNotifications();
     const removeAppState = subscribeToAppState();
-    (async () => {
-      await loadFontFaces();
-      if (!alive) return;
-      setFontLoaded(true);
-      const revisionId = manifest.revisionId;
-      if (revisionId) setCrashReportRelease(revisionId);
-      await registerForPushNotificationsAsync();
-      await checkAndForceUpdateAppIfNeeded();
-    })().catch((error: unknown) => captureException(error));
+    loadFontFaces()
+      .then(() => {
+        if (alive) setFontLoaded(true);
+      })
+      .catch((error: unknown) => captureException(error));
     return () => {
       alive = false;
       removeNotifications();
       removeAppState();
     };
   }, []);
+
+  // Runs once the layers are mounted, so the copy provider and dialog host exist for these steps.
+  useEffect(() => {
+    if (!fontLoaded) return;
+    const revisionId = manifest.revisionId;
+    if (revisionId) setCrashReportRelease(revisionId);
+    (async () => {
+      await registerForPushNotificationsAsync();
+      await checkAndForceUpdateAppIfNeeded();
+    })().catch((error: unknown) => captureException(error));
+  }, [fontLoaded]);
 
   if (!fontLoaded) return <View style={{ flex: 1, backgroundColor: '#0B2B65' }} />;
 
