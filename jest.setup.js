@@ -16,3 +16,4 @@ jest.mock(
 );
 jest.mock('./src/platform/device', () => require('./src/platform/device/fake'));
 jest.mock('./src/platform/deepLinks', () => require('./src/platform/deepLinks/fake'));
+jest.mock('./src/platform/webView', () => require('./src/platform/webView/fake'));

@@ -1,0 +1,95 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { PackagedScript, PageLoadError, PageNavigationState, PageWebViewProps } from './types';
+
+export type * from './types';
+
+/** One mounted fake web view, driven by tests as a page would drive the real one. */
+export type FakePageWebView = {
+  readonly props: PageWebViewProps;
+  /** Scripts run through `injectJavaScript`, in order. */
+  readonly injectedScripts: string[];
+  navigate(state: Partial<PageNavigationState> & { url: string }): void;
+  /** Posts a message; the sender is the current page unless `url` says otherwise. */
+  postMessage(data: string, url?: string): void;
+  load(): void;
+  fail(error: PageLoadError): void;
+  readonly currentUrl: string;
+};
+
+const mounted: FakePageWebView[] = [];
+let packagedScriptMissing = false;
+
+export const webViewFake = {
+  /** Fake web views on screen now, oldest first. */
+  instances(): readonly FakePageWebView[] {
+    return [...mounted];
+  },
+  latest(): FakePageWebView {
+    const view = mounted[mounted.length - 1];
+    if (!view) throw new Error('No web view is mounted');
+    return view;
+  },
+  setPackagedScriptMissing(missing: boolean): void {
+    packagedScriptMissing = missing;
+  },
+  reset(): void {
+    mounted.length = 0;
+    packagedScriptMissing = false;
+  },
+};
+
+export function PageWebView(props: PageWebViewProps) {
+  const latestProps = useRef(props);
+  latestProps.current = props;
+  const record = useRef<FakePageWebView | null>(null);
+  if (!record.current) {
+    let currentUrl = props.uri ?? 'about:blank';
+    const injectedScripts: string[] = [];
+    record.current = {
+      get props() {
+        return latestProps.current;
+      },
+      injectedScripts,
+      get currentUrl() {
+        return currentUrl;
+      },
+      navigate(state) {
+        currentUrl = state.url;
+        latestProps.current.onNavigationStateChange?.({
+          title: '',
+          loading: false,
+          ...state,
+        });
+      },
+      postMessage(data, url) {
+        latestProps.current.onMessage?.({ data, url: url ?? currentUrl });
+      },
+      load() {
+        latestProps.current.onLoad?.();
+      },
+      fail(error) {
+        latestProps.current.onError?.(error);
+      },
+    };
+  }
+  const view = record.current;
+  useImperativeHandle(props.ref, () => ({
+    injectJavaScript: (script: string) => {
+      view.injectedScripts.push(script);
+    },
+  }));
+  useEffect(() => {
+    mounted.push(view);
+    return () => {
+      const index = mounted.indexOf(view);
+      if (index >= 0) mounted.splice(index, 1);
+    };
+  }, [view]);
+  return <View testID={props.testID ?? 'pageWebView'} style={props.style} />;
+}
+
+export async function loadPackagedScript(script: PackagedScript): Promise<string | undefined> {
+  return packagedScriptMissing ? undefined : script.text;
+}

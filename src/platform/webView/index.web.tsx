@@ -1,0 +1,124 @@
+import { createElement, useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
+import { View } from 'react-native';
+
+import type { PackagedScript, PageWebViewProps } from './types';
+
+export type * from './types';
+
+type FrameWindow = Window & {
+  eval(script: string): unknown;
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+};
+
+type FrameState = {
+  frame: RefObject<HTMLIFrameElement | null>;
+  props: RefObject<PageWebViewProps>;
+  preparedDocuments: WeakSet<Document>;
+};
+
+/** The frame's window when its document is readable here (same origin), else absent. */
+function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | undefined {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    if (!win) return undefined;
+    void win.document.readyState; // throws for a page of another origin
+    return win;
+  } catch {
+    return undefined;
+  }
+}
+
+function runSafely(win: FrameWindow, script: string): void {
+  try {
+    win.eval(script);
+  } catch (error) {
+    // A failing page script must not take the app down with it.
+    console.warn('Page script failed:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Gives a new document its bridge and before-load script, once, as early as it is readable. */
+function prepareDocument(state: FrameState, win: FrameWindow): void {
+  const doc = win.document;
+  const props = state.props.current;
+  // The initial blank document of a frame that is about to navigate is not a page.
+  if (win.location.href === 'about:blank' && props.uri) return;
+  if (state.preparedDocuments.has(doc)) return;
+  state.preparedDocuments.add(doc);
+  win.ReactNativeWebView = {
+    postMessage: (data: unknown) => {
+      if (readableWindow(state.frame.current) !== win || win.document !== doc) return;
+      state.props.current.onMessage?.({ data: String(data), url: win.location.href });
+    },
+  };
+  props.onNavigationStateChange?.({ url: win.location.href, title: '', loading: true });
+  if (props.injectedJavaScriptBeforeContentLoaded) {
+    runSafely(win, props.injectedJavaScriptBeforeContentLoaded);
+  }
+}
+
+function handleFrameLoad(state: FrameState): void {
+  const props = state.props.current;
+  const win = readableWindow(state.frame.current);
+  if (win) {
+    prepareDocument(state, win);
+    if (props.injectedJavaScript) runSafely(win, props.injectedJavaScript);
+    props.onNavigationStateChange?.({
+      url: win.location.href,
+      title: win.document.title,
+      loading: false,
+    });
+  } else {
+    props.onNavigationStateChange?.({ url: props.uri ?? '', title: '', loading: false });
+  }
+  props.onLoad?.();
+}
+
+/**
+ * The browser form: an iframe. Only a page of the app's own origin can be scripted and heard; a page
+ * of any other origin simply shows, with no scripts, no messages and no navigation details.
+ */
+export function PageWebView(props: PageWebViewProps) {
+  const { uri, style, testID, ref, allowsFullscreenVideo } = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latestProps = useRef(props);
+  latestProps.current = props;
+  const state = useRef<FrameState>({
+    frame,
+    props: latestProps,
+    preparedDocuments: new WeakSet(),
+  }).current;
+
+  useImperativeHandle(ref, () => ({
+    injectJavaScript: (script: string) => {
+      const win = readableWindow(frame.current);
+      if (win) runSafely(win, script);
+    },
+  }));
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const win = readableWindow(frame.current);
+      if (win) prepareDocument(state, win);
+    }, 4);
+    return () => clearInterval(timer);
+  }, [state]);
+
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: uri ?? 'about:blank',
+        title: testID ?? 'page',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        allow: 'camera; fullscreen',
+        allowFullScreen: allowsFullscreenVideo ?? false,
+        onLoad: () => handleFrameLoad(state),
+      })}
+    </View>
+  );
+}
+
+export async function loadPackagedScript(script: PackagedScript): Promise<string | undefined> {
+  return script.text;
+}

@@ -1,0 +1,35 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a page reports as it navigates. */
+export type PageNavigationState = { url: string; title: string; loading: boolean };
+
+/** A text the page posted through `window.ReactNativeWebView.postMessage`, with the sender's address. */
+export type PageMessageEvent = { data: string; url: string };
+
+export type PageLoadError = { description: string; code?: number; url?: string; domain?: string };
+
+export interface PageWebViewHandle {
+  /** Runs a script in the page as it is now. */
+  injectJavaScript(script: string): void;
+}
+
+export type PageWebViewProps = {
+  /** The address to show; absent shows a blank page (the warm-up view). */
+  uri?: string;
+  /** Runs in each page before its own content loads. */
+  injectedJavaScriptBeforeContentLoaded?: string;
+  /** Runs in each page after it has loaded. */
+  injectedJavaScript?: string;
+  onMessage?: (event: PageMessageEvent) => void;
+  onNavigationStateChange?: (state: PageNavigationState) => void;
+  onLoad?: () => void;
+  onError?: (error: PageLoadError) => void;
+  allowsFullscreenVideo?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<PageWebViewHandle>;
+};
+
+/** The shared page script as packaged with the app. */
+export type PackagedScript = { name: string; text: string };

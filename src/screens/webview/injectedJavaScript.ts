@@ -1,0 +1,26 @@
+/**
+ * The shared page script, run after every load with `bearerToken` defined. The tenant site reads
+ * its sign-in from local storage ("token"); a page that fell back to the sign-in form for want of a
+ * token continues to the same-site address it was headed for once the token is there.
+ */
+export const injectedJavaScript = `(function () {
+  var token = typeof bearerToken === 'string' ? bearerToken : '';
+  if (!token) return;
+  try {
+    if (window.localStorage.getItem('token') !== token) window.localStorage.setItem('token', token);
+  } catch (e) {
+    return;
+  }
+  if (!/\\/login\\/?$/.test(window.location.pathname)) return;
+  var match = /[?&]redirect=([^&#]*)/.exec(window.location.search);
+  var target = '';
+  try {
+    target = match ? decodeURIComponent(match[1].replace(/\\+/g, ' ')) : '';
+  } catch (e) {
+    return;
+  }
+  // Only a path of this site: "//host" or "/\\\\host" would leave it.
+  if (target.charAt(0) === '/' && target.charAt(1) !== '/' && target.charAt(1) !== '\\\\') {
+    window.location.replace(target);
+  }
+})();`;
