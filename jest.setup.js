@@ -17,3 +17,6 @@ jest.mock(
 jest.mock('./src/platform/device', () => require('./src/platform/device/fake'));
 jest.mock('./src/platform/deepLinks', () => require('./src/platform/deepLinks/fake'));
 jest.mock('./src/platform/webView', () => require('./src/platform/webView/fake'));
+jest.mock('./src/platform/camera', () => require('./src/platform/camera/fake'));
+jest.mock('./src/platform/pdfView', () => require('./src/platform/pdfView/fake'));
+jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));

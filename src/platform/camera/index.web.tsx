@@ -1,0 +1,40 @@
+import { Camera, CameraView } from 'expo-camera';
+
+import { allBarcodeTypes } from './allBarcodeTypes';
+import type { CameraPreviewProps } from './types';
+
+// Browsers without a native BarcodeDetector fall back to the wasm reader; it is served with the
+// app instead of being fetched from a public CDN.
+let readerLocated: Promise<void> | undefined;
+function locateReaderLocally(): Promise<void> {
+  readerLocated ??= import('barcode-detector')
+    .then(({ setZXingModuleOverrides }) => {
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? '/zxing_reader.wasm' : prefix + path,
+      });
+    })
+    .catch(() => undefined);
+  return readerLocated;
+}
+
+export async function requestCameraPermission(): Promise<boolean> {
+  try {
+    await locateReaderLocally();
+    const response = await Camera.requestCameraPermissionsAsync();
+    return response.granted;
+  } catch {
+    return false;
+  }
+}
+
+export function CameraPreview({ onCodeRead, style }: CameraPreviewProps) {
+  return (
+    <CameraView
+      style={style}
+      facing="back"
+      barcodeScannerSettings={{ barcodeTypes: allBarcodeTypes }}
+      onBarcodeScanned={(result) => onCodeRead(result.data)}
+    />
+  );
+}
