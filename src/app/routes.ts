@@ -4,9 +4,9 @@ import type { NotificationType } from './notificationType';
 export type RootStackParamList = {
   DemoLogin: undefined;
   Login: undefined;
-  Forgot: { email?: string } | undefined;
-  ForgotPasswordOtp: { email: string; isFirstLogin?: boolean } | undefined;
-  ResetPassword: { email: string; otp: string; isFirstLogin?: boolean } | undefined;
+  Forgot: undefined;
+  ForgotPasswordOtp: { email: string; loginType?: string; language?: string } | undefined;
+  ResetPassword: { token?: string } | undefined;
   RealHome: { type?: NotificationType | string; isProfileChange?: boolean } | undefined;
   Dashboard: undefined;
   KitActivation: Record<string, unknown> | undefined;

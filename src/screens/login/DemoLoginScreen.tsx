@@ -1,6 +1,52 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { Screen } from '../../components/screen';
+import { Text } from '../../components/text';
+import { useCopy } from '../../config/copy';
+import { demoAccount } from '../../config/environment';
+import { logInDemo } from './loginFlow';
+
+/** Fixed line of the demo edition; deliberately not in the copy dictionary. */
+export const demoLine = 'Pellworth Demo App';
+
+/** Signs in with the demo account at once; after a failure it stays as it is until restart. */
 export default function DemoLoginScreen() {
-  return <PlaceholderScreen name="DemoLoginScreen" />;
+  const { copy, locale } = useCopy();
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    void logInDemo(copy, demoAccount.email, demoAccount.password, locale).finally(() => {
+      if (mounted) setLoading(false);
+    });
+    return () => {
+      mounted = false;
+    };
+    // Runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Screen
+      background="backgroundBlue"
+      loading={loading}
+      overlayLoadingView
+      gaScreenName="DemoLogin"
+    >
+      <View style={styles.content}>
+        <Text bold size={1.75} color="white" style={styles.centred} accessibilityRole="header">
+          {copy.login.title}
+        </Text>
+        <Text color="white" style={styles.centred}>
+          {demoLine}
+        </Text>
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1, justifyContent: 'center', gap: 12 },
+  centred: { textAlign: 'center' },
+});

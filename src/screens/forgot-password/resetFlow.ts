@@ -1,0 +1,84 @@
+import type { Copy } from '../../config/copy';
+import { isFailed } from '../../services/appError';
+import { changePasswordIdentity, getOtp, getTokenByOtp } from '../../services/auth';
+import { captureException, setCrashReportExtra } from '../../services/crashReport';
+import { errorText } from '../../services/api/errorText';
+import { ResponseError } from '../../services/errors';
+import { displayError } from '../../services/notices';
+import { getDataByKey } from '../../services/session';
+import { getUserIdFromToken, LoginType } from '../../services/token';
+
+/** Asks for a code by e-mail; true when it was sent. */
+export async function requestCode(
+  copy: Copy,
+  username: string,
+  type: LoginType | string,
+  failureReport: string,
+): Promise<boolean> {
+  try {
+    const result = await getOtp(
+      {
+        handleUserError: (code: ResponseError) => {
+          if (code === ResponseError.tooManyRequests429)
+            displayError(copy.alert.otpRequestsExceeded);
+        },
+      },
+      { username, type: type as LoginType },
+    );
+    return !isFailed(result);
+  } catch (error) {
+    captureException(`${failureReport}${errorText(error)}`, error);
+    return false;
+  }
+}
+
+/** Exchanges a completed code for a token; absent after the reason was shown or reported. */
+export async function verifyCode(
+  copy: Copy,
+  username: string,
+  code: string,
+  type: LoginType | string,
+): Promise<string | undefined> {
+  try {
+    const result = await getTokenByOtp(
+      {
+        handleUserError: (errorCode: ResponseError) => {
+          if (errorCode === ResponseError.tooManyRequests429) {
+            displayError(copy.alert.otpAttemptsExceeded);
+          } else if (errorCode === ResponseError.unauthorized401) {
+            displayError(copy.alert.otpFail);
+          }
+        },
+      },
+      { username, password: code, type: type as LoginType },
+    );
+    if (!result || isFailed(result)) return undefined;
+    return result.token;
+  } catch (error) {
+    captureException(`Error verifying OTP: ${errorText(error)}`, error);
+    return undefined;
+  }
+}
+
+/** Sets the new password; false (with the banner shown) when it could not be set. */
+export async function setNewPassword(
+  copy: Copy,
+  tokenParam: string | undefined,
+  password: string,
+  confirmPassword: string,
+  locale: string,
+): Promise<boolean> {
+  const token = tokenParam ?? getDataByKey('bearerToken');
+  let done = false;
+  if (token && password && confirmPassword) {
+    const userId = getUserIdFromToken(token);
+    if (!userId) {
+      setCrashReportExtra('Empty user id when trying to reset password', true);
+    } else {
+      const result = await changePasswordIdentity({}, token, userId, password, locale);
+      done = !isFailed(result);
+    }
+  }
+  if (!done) displayError(copy.alert.loginFail);
+  return done;
+}

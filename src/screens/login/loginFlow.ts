@@ -1,0 +1,135 @@
+import { navigate } from '../../app/navigationService';
+import type { Copy } from '../../config/copy';
+import {
+  authorisedHKRegionLeagues,
+  authorisedLeagues,
+  authorisedUKRegionLeagues,
+} from '../../config/leagues';
+import { Region } from '../../config/enums';
+import { isFailed } from '../../services/appError';
+import { getTokenByEmailLogin, handlePostLoginStateUpdate } from '../../services/auth';
+import { errorText } from '../../services/api/errorText';
+import { captureException } from '../../services/crashReport';
+import { isResponseError, ResponseError } from '../../services/errors';
+import { displayError } from '../../services/notices';
+import { updatePreference } from '../../services/profile';
+import {
+  getCurrentProfile,
+  getDataByKey,
+  setSession,
+  shouldStartOnboarding,
+} from '../../services/session';
+import { setItemByKey, StorageKey } from '../../services/storage';
+import { getAllRolesFromToken, getProviderFromToken, Role } from '../../services/token';
+
+/** Shown when the account's own data cannot be loaded; deliberately not in the copy dictionary. */
+export const accountProblemText = 'Account Problem';
+
+export type Credentials = { email: string; password: string; region: string; locale: string };
+
+/** Requests the token, answering a wrong password with its own banner; absent when refused. */
+async function requestToken(
+  copy: Copy,
+  username: string,
+  password: string,
+  locale: string,
+): Promise<string | undefined> {
+  const result = await getTokenByEmailLogin(
+    {
+      handleUserError: (code: ResponseError) => {
+        if (code === ResponseError.unauthorized401) displayError(copy.alert.loginFail);
+      },
+    },
+    { username, password, locale },
+  );
+  if (!result || isFailed(result)) return undefined;
+  return result.token;
+}
+
+/** The refusal text for a tenant that may not sign in to this region, if any. */
+export function refusalFor(
+  copy: Copy,
+  provider: string | undefined,
+  region: string,
+): string | undefined {
+  if (!provider || !authorisedLeagues.includes(provider)) return copy.alert.unauthorizedUser;
+  if (authorisedHKRegionLeagues.includes(provider) && region !== Region.hk) {
+    return copy.alert.unauthorizedRegion;
+  }
+  if (authorisedUKRegionLeagues.includes(provider) && region !== Region.gb) {
+    return copy.alert.unauthorizedRegion;
+  }
+  return undefined;
+}
+
+/**
+ * Signs in and hands over to the launch routing. True once the user has been sent on; false when
+ * the log-in stopped, after its reason has been shown or reported.
+ */
+export async function logIn(
+  copy: Copy,
+  { email, password, region, locale }: Credentials,
+): Promise<boolean> {
+  try {
+    await setItemByKey(StorageKey.loginCountry, region);
+    const token = await requestToken(copy, email, password, locale);
+    if (!token) return false;
+
+    // Checked before anything is stored, so a refused user leaves no token or session behind.
+    const refusal = refusalFor(copy, getProviderFromToken(token), region);
+    if (refusal) {
+      displayError(refusal);
+      return false;
+    }
+
+    setSession({ bearerToken: token });
+    await setItemByKey(StorageKey.token, token);
+
+    if (getAllRolesFromToken(token).includes(Role.customerUser)) {
+      const status = await handlePostLoginStateUpdate(token);
+      if (!status || isResponseError(status)) {
+        displayError(accountProblemText);
+        return false;
+      }
+    }
+
+    // Administrators' tokens are renewed from these on the dashboard.
+    await setItemByKey(StorageKey.loginEmail, email);
+    await setItemByKey(StorageKey.loginPassword, password);
+
+    if (shouldStartOnboarding()) navigate('OnboardingWebView');
+    else navigate('RealHome', { isProfileChange: false });
+    return true;
+  } catch (error) {
+    captureException(`Error logging in: ${errorText(error)}`, error);
+    return false;
+  }
+}
+
+/** The demo edition's sign-in: no tenant or region check, nothing remembered but the token. */
+export async function logInDemo(
+  copy: Copy,
+  email: string,
+  password: string,
+  locale: string,
+): Promise<void> {
+  try {
+    const token = await requestToken(copy, email, password, locale);
+    if (!token) return;
+
+    setSession({ bearerToken: token });
+    await setItemByKey(StorageKey.token, token);
+    const status = await handlePostLoginStateUpdate(token);
+
+    const profile = getCurrentProfile();
+    const bearerToken = getDataByKey('bearerToken');
+    if (profile && bearerToken && profile.preference?.language !== locale) {
+      updatePreference(locale, profile.profileId, bearerToken);
+    }
+
+    if (!status || isResponseError(status)) return;
+    navigate('RealHome');
+  } catch (error) {
+    captureException(`Error logging in at Pellworth demo screen: ${errorText(error)}`, error);
+  }
+}
