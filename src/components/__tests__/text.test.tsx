@@ -1,0 +1,87 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BodyText, Text } from '../text';
+import { baseFont, normalize, theme, type ColorName } from '../theme';
+
+// The test window is not 375 points wide, so sizes are checked against the scaled base.
+const base = normalize(baseFont);
+
+function drawnStyle(label: string) {
+  return StyleSheet.flatten(screen.getByText(label).props.style);
+}
+
+describe('Text', () => {
+  it.each<
+    [string, Parameters<typeof Text>[0], { fontFamily: string; fontSize: number; color: string }]
+  >([
+    ['defaults', {}, { fontFamily: 'gilroy-regular', fontSize: base, color: '#4A4A4A' }],
+    [
+      'size 0 counts as 1',
+      { size: 0 },
+      { fontFamily: 'gilroy-regular', fontSize: base, color: '#4A4A4A' },
+    ],
+    [
+      'size 1.3 is a plain multiple of the scaled base',
+      { size: 1.3 },
+      { fontFamily: 'gilroy-regular', fontSize: 1.3 * base, color: '#4A4A4A' },
+    ],
+    [
+      'bold wins over light',
+      { bold: true, light: true },
+      { fontFamily: 'gilroy-bold', fontSize: base, color: '#4A4A4A' },
+    ],
+    [
+      'semiBold wins over light',
+      { semiBold: true, light: true },
+      { fontFamily: 'gilroy-semi-bold', fontSize: base, color: '#4A4A4A' },
+    ],
+    [
+      'light alone',
+      { light: true },
+      { fontFamily: 'gilroy-light', fontSize: base, color: '#4A4A4A' },
+    ],
+    [
+      'an honoured colour',
+      { color: 'bluePantone' },
+      { fontFamily: 'gilroy-regular', fontSize: base, color: '#644CFC' },
+    ],
+    [
+      'backgroundBlue is not honoured',
+      { color: 'backgroundBlue' },
+      { fontFamily: 'gilroy-regular', fontSize: base, color: '#4A4A4A' },
+    ],
+    [
+      'cyan is not honoured',
+      { color: 'cyan' as ColorName },
+      { fontFamily: 'gilroy-regular', fontSize: base, color: '#4A4A4A' },
+    ],
+  ])('%s', (_name, props, expected) => {
+    render(<Text {...props}>words</Text>);
+    expect(drawnStyle('words')).toMatchObject(expected);
+  });
+
+  it('lets an explicit style win and never scales with the system text size', () => {
+    render(
+      <Text
+        bold
+        color="white"
+        style={{ fontFamily: theme.fonts.light, fontSize: 24, color: '#000000' }}
+      >
+        title
+      </Text>,
+    );
+    expect(drawnStyle('title')).toMatchObject({
+      fontFamily: 'gilroy-light',
+      fontSize: 24,
+      color: '#000000',
+    });
+    expect(screen.getByText('title').props.allowFontScaling).toBe(false);
+  });
+
+  it('draws a body paragraph in background blue at the base size', () => {
+    render(<BodyText text="paragraph" />);
+    expect(drawnStyle('paragraph')).toMatchObject({ color: '#0B2B65', fontSize: base });
+    expect(screen.getByText('paragraph').props.allowFontScaling).toBe(false);
+  });
+});

@@ -1,0 +1,2 @@
+export { BodyText, type BodyTextProps } from './BodyText';
+export { Text, type TextColor, type TextProps } from './Text';
