@@ -1,4 +1,9 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 
 import type { PackagedScript, PageLoadError, PageNavigationState, PageWebViewProps } from './types';
@@ -40,42 +45,44 @@ export const webViewFake = {
   },
 };
 
-export function PageWebView(props: PageWebViewProps) {
-  const latestProps = useRef(props);
-  latestProps.current = props;
-  const record = useRef<FakePageWebView | null>(null);
-  if (!record.current) {
-    let currentUrl = props.uri ?? 'about:blank';
-    const injectedScripts: string[] = [];
-    record.current = {
-      get props() {
-        return latestProps.current;
-      },
-      injectedScripts,
-      get currentUrl() {
-        return currentUrl;
-      },
-      navigate(state) {
-        currentUrl = state.url;
-        latestProps.current.onNavigationStateChange?.({
-          title: '',
-          loading: false,
-          ...state,
-        });
-      },
-      postMessage(data, url) {
-        latestProps.current.onMessage?.({ data, url: url ?? currentUrl });
-      },
-      load() {
-        latestProps.current.onLoad?.();
-      },
-      fail(error) {
-        latestProps.current.onError?.(error);
-      },
-    };
-  }
-  const view = record.current;
-  useImperativeHandle(props.ref, () => ({
+function createFakeView(initialProps: PageWebViewProps): FakePageWebView & {
+  update(props: PageWebViewProps): void;
+} {
+  const latestProps = { current: initialProps };
+  let currentUrl = initialProps.uri ?? 'about:blank';
+  return {
+    update(props) {
+      latestProps.current = props;
+    },
+    get props() {
+      return latestProps.current;
+    },
+    injectedScripts: [],
+    get currentUrl() {
+      return currentUrl;
+    },
+    navigate(state) {
+      currentUrl = state.url;
+      latestProps.current.onNavigationStateChange?.({ title: '', loading: false, ...state });
+    },
+    postMessage(data, url) {
+      latestProps.current.onMessage?.({ data, url: url ?? currentUrl });
+    },
+    load() {
+      latestProps.current.onLoad?.();
+    },
+    fail(error) {
+      latestProps.current.onError?.(error);
+    },
+  };
+}
+
+export function PageWebView({ ref, ...props }: PageWebViewProps) {
+  const [view] = useState(() => createFakeView(props));
+  useLayoutEffect(() => {
+    view.update(props);
+  });
+  useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => {
       view.injectedScripts.push(script);
     },

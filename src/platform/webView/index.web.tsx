@@ -1,4 +1,12 @@
-import { createElement, useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { View } from 'react-native';
 
 import type { PackagedScript, PageWebViewProps } from './types';
@@ -82,12 +90,14 @@ export function PageWebView(props: PageWebViewProps) {
   const { uri, style, testID, ref, allowsFullscreenVideo } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latestProps = useRef(props);
-  latestProps.current = props;
-  const state = useRef<FrameState>({
+  useLayoutEffect(() => {
+    latestProps.current = props;
+  });
+  const [state] = useState<FrameState>(() => ({
     frame,
     props: latestProps,
     preparedDocuments: new WeakSet(),
-  }).current;
+  }));
 
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => {
