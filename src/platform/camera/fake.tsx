@@ -38,7 +38,9 @@ export async function requestCameraPermission(): Promise<boolean> {
 
 export function CameraPreview({ onCodeRead, style }: CameraPreviewProps) {
   const latest = useRef(onCodeRead);
-  latest.current = onCodeRead;
+  useEffect(() => {
+    latest.current = onCodeRead;
+  }, [onCodeRead]);
   useEffect(() => {
     const reader: Reader = (text) => latest.current(text);
     readers.add(reader);

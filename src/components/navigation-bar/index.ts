@@ -1,0 +1,5 @@
+export {
+  BottomNavigationBar,
+  BottomTab,
+  type BottomNavigationBarProps,
+} from './BottomNavigationBar';

@@ -1,0 +1,1 @@
+export { CautionText, type CautionTextProps } from './CautionText';
