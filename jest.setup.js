@@ -20,3 +20,4 @@ jest.mock('./src/platform/webView', () => require('./src/platform/webView/fake')
 jest.mock('./src/platform/camera', () => require('./src/platform/camera/fake'));
 jest.mock('./src/platform/pdfView', () => require('./src/platform/pdfView/fake'));
 jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
+jest.mock('./src/platform/secureStore', () => require('./src/platform/secureStore/fake'));
