@@ -1,0 +1,20 @@
+/** Small helpers for reading decoded answers into records. */
+
+export type AnswerRecord = Record<string, unknown>;
+
+/** The value as a record to read fields from; anything else reads as a record without fields. */
+export function asRecord(value: unknown): AnswerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as AnswerRecord)
+    : {};
+}
+
+/** Missing, null and the empty text count as "not given" for optional fields. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** Absent when not given; otherwise the value must pass the reader. */
+export function optional<T>(value: unknown, read: (value: unknown) => T): T | undefined {
+  return isEmptyValue(value) ? undefined : read(value);
+}
