@@ -49,7 +49,10 @@ export default function LaunchScreen({ navigation, route }: Props) {
         stopProgress();
         return;
       }
-      setLoadingPercentage((value) => (value > progressCeiling ? value : value + progressStep));
+      setLoadingPercentage((value) =>
+        // In hundredths, so twenty steps from 0.3 land on 0.9 exactly and take one more.
+        value > progressCeiling ? value : Math.round((value + progressStep) * 100) / 100,
+      );
     }, progressTickMs);
   }, [stopProgress]);
 

@@ -1,0 +1,122 @@
+// Start-up benchmark of the web build: JS size (gzip) and the time from navigation start until
+// the "Log In" button is visible in headless Chromium, median of five cold loads.
+//   node bench/startup.mjs [--loads 5] [--dist <existing build dir>]
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { buildWeb, freePort, startSandbox, writeSettingsFor } from '../e2e/run.mjs';
+import { launchBrowser } from '../e2e/harness.mjs';
+
+function option(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : fallback;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** gzip sizes of the scripts index.html loads at start and of every script in the build. */
+export function bundleSizes(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const startScripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const scripts = filesUnder(distDir).filter((path) => path.endsWith('.js'));
+  const sized = scripts.map((path) => ({
+    path: `/${relative(distDir, path)}`,
+    raw: statSync(path).size,
+    gzip: gzipSync(readFileSync(path), { level: 9 }).length,
+  }));
+  const atStart = sized.filter((s) => startScripts.some((src) => src.endsWith(s.path)));
+  const sum = (list, key) => list.reduce((total, s) => total + s[key], 0);
+  return {
+    startGzip: sum(atStart, 'gzip'),
+    startRaw: sum(atStart, 'raw'),
+    allGzip: sum(sized, 'gzip'),
+    chunks: sized.length,
+  };
+}
+
+// Records, in the page's own clock (0 = navigation start), when the log-in button first shows.
+const watchForLoginButton = () => {
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+  };
+  const check = () => {
+    if (window.__loginButtonShownAt !== undefined) return;
+    const button = [...document.querySelectorAll('[aria-label="loginButton"]')].find(visible);
+    if (button) window.__loginButtonShownAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  const poll = () => {
+    check();
+    if (window.__loginButtonShownAt === undefined) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+};
+
+async function timeToLoginButton(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchForLoginButton);
+    await page.goto(origin);
+    await page.waitForFunction(() => window.__loginButtonShownAt !== undefined, null, {
+      timeout: 30_000,
+    });
+    return page.evaluate(() => window.__loginButtonShownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  const loads = Number(option('loads', '5'));
+  const work = mkdtempSync(join(tmpdir(), 'tarnwick-bench-'));
+  let sandbox;
+  let browser;
+  try {
+    const port = await freePort();
+    const origin = `http://127.0.0.1:${port}`;
+    let distDir = option('dist', undefined);
+    if (!distDir) {
+      distDir = join(work, 'dist');
+      await buildWeb(writeSettingsFor(origin, work), distDir);
+    }
+    const sizes = bundleSizes(distDir);
+    sandbox = await startSandbox(port, distDir);
+    browser = await launchBrowser();
+    // One warm-up load so the figures are not the sandbox's first-request costs.
+    await timeToLoginButton(browser, sandbox.origin);
+    const times = [];
+    for (let i = 0; i < loads; i += 1) times.push(await timeToLoginButton(browser, sandbox.origin));
+
+    console.log(`JS loaded at start: ${kb(sizes.startGzip)} gzip (${kb(sizes.startRaw)} raw)`);
+    console.log(`All JS in the build: ${kb(sizes.allGzip)} gzip in ${sizes.chunks} files`);
+    console.log(`Navigation start → "Log In" visible: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+    console.log(`Median of ${loads}: ${median(times).toFixed(0)} ms (includes the 500 ms launch delay)`);
+  } finally {
+    await browser?.close();
+    await sandbox?.stop().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,225 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setCountryTag } from '../../../app/countryTag';
+import { handleDeeplinking } from '../../../app/deepLinks';
+import type { LaunchAction } from '../../../app/launchRouting';
+import {
+  getTopLevelNavigator,
+  navigate,
+  setTopLevelNavigator,
+} from '../../../app/navigationService';
+import type { RootStackParamList } from '../../../app/routes';
+import {
+  deepLinkListenerCount,
+  emitDeepLink,
+  resetFakeDeepLinks,
+  setInitialUrl,
+} from '../../../platform/deepLinks/fake';
+import { captureException } from '../../../services/crashReport';
+import LaunchScreen, { progressTickMs } from '../LaunchScreen';
+import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
+
+jest.mock('../launchFlow', () => ({
+  determineInitialRoute: jest.fn(),
+  decideAfterStatus: jest.fn(),
+}));
+jest.mock('../../../app/countryTag', () => ({ setCountryTag: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../app/deepLinks', () => ({ handleDeeplinking: jest.fn() }));
+jest.mock('../notificationChannel', () => ({ createDefaultNotificationChannel: jest.fn() }));
+jest.mock('../../../services/crashReport', () => ({ captureException: jest.fn() }));
+
+const determine = determineInitialRoute as jest.Mock;
+const decide = decideAfterStatus as jest.Mock;
+
+const Stack = createStackNavigator<RootStackParamList>();
+const named = (name: string) =>
+  function Named() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+const LoginStub = named('Login');
+const DashboardStub = named('Dashboard');
+const PassportStub = named('PassportWebView');
+
+function renderLaunch() {
+  return render(
+    <NavigationContainer ref={setTopLevelNavigator}>
+      <Stack.Navigator initialRouteName="RealHome" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="RealHome" component={LaunchScreen} />
+        <Stack.Screen name="Login" component={LoginStub} />
+        <Stack.Screen name="Dashboard" component={DashboardStub} />
+        <Stack.Screen name="PassportWebView" component={PassportStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function stack() {
+  const state = getTopLevelNavigator()?.getRootState();
+  return state?.routes.map((route) => ({ name: route.name, params: route.params })) ?? [];
+}
+
+/** Runs timers and lets the awaited launch steps settle. */
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function decideOnce(action: LaunchAction) {
+  decide.mockResolvedValueOnce(action);
+}
+
+describe('LaunchScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+    determine.mockReset().mockResolvedValue(undefined);
+    decide.mockReset().mockResolvedValue({ kind: 'navigate', route: 'Login' });
+    resetFakeDeepLinks();
+    (handleDeeplinking as jest.Mock).mockClear();
+    (captureException as jest.Mock).mockClear();
+    (setCountryTag as jest.Mock).mockClear();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('shows the splash with the version line, then routes 500 ms after the first focus', async () => {
+    renderLaunch();
+    expect(screen.getByText(/^Version \d+\.\d+\.\d+/)).toBeTruthy();
+    expect(setCountryTag).toHaveBeenCalledTimes(1);
+
+    await advance(499);
+    expect(determine).not.toHaveBeenCalled();
+    await advance(1);
+    expect(determine).toHaveBeenCalledTimes(1);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
+    expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
+  it('fills the progress bar from 0.3 by 0.03 per tick and stops growing above 0.9', async () => {
+    let finish: (status: undefined) => void = () => undefined;
+    determine.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const setIntervalSpy = jest.spyOn(global, 'setInterval');
+    const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
+    renderLaunch();
+    const percent = () => screen.getByTestId('launchProgress').props.accessibilityValue.now;
+
+    await advance(500);
+    expect(percent()).toBe(30);
+    await advance(1000);
+    expect(percent()).toBe(60);
+    await advance(10_000);
+    expect(percent()).toBe(93);
+
+    await act(async () => finish(undefined));
+    expect(screen.queryByTestId('launchProgress')).toBeNull();
+    // The bar's timer stops itself once the decision is made.
+    await advance(progressTickMs);
+    const started = setIntervalSpy.mock.results.map((result) => result.value);
+    expect(started.length).toBeGreaterThan(0);
+    expect(clearIntervalSpy.mock.calls.map(([id]) => id)).toEqual(expect.arrayContaining(started));
+  });
+
+  it('runs again at once on a later return home, but not within 2000 ms of a decision', async () => {
+    decideOnce({ kind: 'push', route: 'Dashboard', clearType: false });
+    decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
+    renderLaunch();
+    await advance(500);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
+
+    // Back home within the window: no second run.
+    await act(async () => navigate('RealHome'));
+    expect(determine).toHaveBeenCalledTimes(1);
+
+    await act(async () => navigate('Dashboard'));
+    await advance(2000);
+    await act(async () => navigate('RealHome'));
+    expect(determine).toHaveBeenCalledTimes(2);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
+  });
+
+  it('clears a handled notification type and passes the parameters to the decision', async () => {
+    renderLaunch();
+    await advance(500);
+    decideOnce({
+      kind: 'push',
+      route: 'PassportWebView',
+      params: { url: 'http://tenant.example/clinical-passport/profile' },
+      clearType: true,
+    });
+    await advance(2000);
+    await act(async () =>
+      navigate('RealHome', { type: 'passport-verified', isProfileChange: true }),
+    );
+
+    expect(decide).toHaveBeenLastCalledWith(undefined, {
+      type: 'passport-verified',
+      isProfileChange: true,
+    });
+    expect(stack()).toEqual([
+      { name: 'RealHome', params: { type: undefined, isProfileChange: true } },
+      {
+        name: 'PassportWebView',
+        params: { url: 'http://tenant.example/clinical-passport/profile' },
+      },
+    ]);
+  });
+
+  it('parses the launching link and reports a failure to read it', async () => {
+    setInitialUrl('tarnwick://profile/p1/report/r1');
+    const first = renderLaunch();
+    await advance(0);
+    expect(handleDeeplinking).toHaveBeenCalledWith('tarnwick://profile/p1/report/r1');
+    first.unmount();
+
+    setInitialUrl(new Error('no link service'));
+    renderLaunch();
+    await advance(0);
+    expect(captureException).toHaveBeenCalledWith(
+      expect.stringContaining('no link service'),
+      expect.any(Error),
+    );
+  });
+
+  it('routes on an arriving link unless one was accepted within 2000 ms', async () => {
+    renderLaunch();
+    await advance(500);
+    expect(determine).toHaveBeenCalledTimes(1);
+
+    await advance(2000);
+    await act(async () => emitDeepLink('tarnwick://profile/p1/report-home'));
+    expect(handleDeeplinking).toHaveBeenCalledWith('tarnwick://profile/p1/report-home');
+    expect(determine).toHaveBeenCalledTimes(2);
+
+    await advance(1000);
+    await act(async () => emitDeepLink('tarnwick://profile/p1/report-home'));
+    expect(handleDeeplinking).toHaveBeenCalledTimes(2);
+    expect(determine).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves no timer or subscription behind when torn down mid-start', async () => {
+    determine.mockReturnValue(new Promise(() => undefined));
+    const view = renderLaunch();
+    await advance(600);
+    expect(deepLinkListenerCount()).toBe(1);
+    view.unmount();
+    expect(deepLinkListenerCount()).toBe(0);
+    // The navigator's own exit timers run out; an interval of the screen would keep going.
+    await advance(5000);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('tears down before the first run without routing later', async () => {
+    const view = renderLaunch();
+    await advance(100);
+    view.unmount();
+    await advance(1000);
+    expect(determine).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
