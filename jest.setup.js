@@ -21,3 +21,4 @@ jest.mock('./src/platform/camera', () => require('./src/platform/camera/fake'));
 jest.mock('./src/platform/pdfView', () => require('./src/platform/pdfView/fake'));
 jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
 jest.mock('./src/platform/secureStore', () => require('./src/platform/secureStore/fake'));
+jest.mock('./src/platform/crashReporter', () => require('./src/platform/crashReporter/fake'));

@@ -1,0 +1,52 @@
+import * as Sentry from '@sentry/react-native';
+
+import { redactEvent } from './redaction';
+import type { CrashReporter, CrashReporterSettings, CrashReportUser } from './types';
+
+/** What a test may add to the SDK's options: a transport that captures envelopes, say. */
+export type SentryOverrides = Partial<
+  Pick<Sentry.ReactNativeOptions, 'transport' | 'enableNative'>
+>;
+
+export function sentryOptions(
+  settings: CrashReporterSettings,
+  releaseOf: () => string | undefined,
+  overrides: SentryOverrides = {},
+): Sentry.ReactNativeOptions {
+  return {
+    dsn: settings.endpoint,
+    debug: settings.debug,
+    maxValueLength: settings.maxValueLength,
+    ignoreErrors: [...settings.ignoreErrors],
+    beforeSend(event) {
+      const release = releaseOf();
+      const redacted = redactEvent(event);
+      // The release is set after start-up; a build without a revision id reports none at all.
+      if (release) redacted.release = release;
+      else delete redacted.release;
+      return redacted;
+    },
+    ...overrides,
+  };
+}
+
+export function createSentryReporter(overrides: SentryOverrides = {}): CrashReporter {
+  let release: string | undefined;
+  return {
+    configure(settings: CrashReporterSettings) {
+      Sentry.init(sentryOptions(settings, () => release, overrides));
+    },
+    setRelease(value: string | undefined) {
+      release = value;
+    },
+    setExtra(name: string, value: unknown) {
+      Sentry.setExtra(name, value);
+    },
+    setUser(user: CrashReportUser) {
+      Sentry.setUser({ ...user });
+    },
+    report(error: unknown) {
+      Sentry.captureException(error);
+    },
+  };
+}
