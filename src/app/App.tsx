@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Modal } from '../components/modal';
 import { CopyProvider, setTopLevelCopyProvider } from '../config/copy';
 import { manifest } from '../config/manifest';
 import { keepSplashScreen, loadFontFaces } from '../platform/fonts';
@@ -12,6 +13,7 @@ import {
   captureException,
   setCrashReportRelease,
 } from '../services/crashReport';
+import { storeModalRef } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
 import { setTopLevelNavigator } from './navigationService';
 import {
@@ -60,6 +62,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <CopyProvider ref={setTopLevelCopyProvider}>
+        <Modal ref={storeModalRef} />
         <NavigationContainer ref={setTopLevelNavigator}>
           <StatusBar style="light" />
           <AppNavigator />

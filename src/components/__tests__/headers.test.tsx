@@ -12,8 +12,10 @@ describe('band headers', () => {
     ['TextHeader', (title: string | string[]) => <TextHeader title={title} />],
   ])('%s draws a list title one line per entry, in order', (_name, draw) => {
     const { rerender } = render(draw(['Verify your email', 'address']));
-    const lines = screen.getByRole('header').children as { props: { children: string } }[];
-    expect(lines.map((line) => line.props.children)).toEqual(['Verify your email', 'address']);
+    const lines = screen
+      .getByRole('header')
+      .children.map((line) => (typeof line === 'string' ? line : line.props.children));
+    expect(lines).toEqual(['Verify your email', 'address']);
 
     rerender(draw('My Results'));
     expect(screen.getByRole('header').children).toHaveLength(1);

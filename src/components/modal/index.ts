@@ -1,0 +1,3 @@
+export { Modal, type ModalHandle } from './Modal';
+export { dialogContentFor, type DialogContent } from './dialogContent';
+export { isSuccessModalType, SuccessModalType } from './successModalType';
