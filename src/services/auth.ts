@@ -3,8 +3,6 @@
  * a filled session, and log-out.
  */
 import { nameSpace, partnerCode } from '../config/environment';
-import { manifest } from '../config/manifest';
-import { device } from '../platform/device';
 import { deleteDownloadedReports } from '../platform/files';
 import { getAuthTokenHeader, post, put } from './api';
 import { errorText } from './api/errorText';
@@ -126,25 +124,9 @@ async function chooseProfile(profiles: readonly ProfileRecord[]): Promise<Profil
   throw new Error('Error: findProfileForLoginStateUpdate');
 }
 
-// Shim until the crash reporter offers user context: set it when the function is there.
-type CrashReportUser = {
-  id: string;
-  profileId: string;
-  os: string;
-  appVersion: string;
-  buildTime: string;
-};
-type CrashReportUserSetter = { setCrashReportUser?: (user: CrashReportUser) => void };
-
 function setCrashUserContext(customerId: string, profileId: string): void {
   try {
-    (crashReport as unknown as CrashReportUserSetter).setCrashReportUser?.({
-      id: customerId,
-      profileId,
-      os: device.osName(),
-      appVersion: manifest.version,
-      buildTime: manifest.buildTime,
-    });
+    crashReport.setCrashReportUser(customerId, profileId);
   } catch {
     // The user context only enriches later reports; signing in goes on without it.
   }
