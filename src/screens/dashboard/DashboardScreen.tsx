@@ -1,6 +1,333 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
-export default function DashboardScreen() {
-  return <PlaceholderScreen name="DashboardScreen" />;
+import { navigate } from '../../app/navigationService';
+import { useCopy } from '../../config/copy';
+import { PassportStatus } from '../../config/enums';
+import {
+  authorisedAntigenTestLeagues,
+  baseUrlByLeague,
+  League,
+  passportEnabledLeagues,
+  questionnaireEnabledLeagues,
+} from '../../config/leagues';
+import { accessibilityIds } from '../../components/accessibilityIds';
+import { TextHeader } from '../../components/header';
+import { BottomNavigationBar, BottomTab } from '../../components/navigation-bar';
+import { HomeCard } from '../../components/screen/card';
+import { CautionText } from '../../components/screen/caution';
+import { AddHealthPassport } from '../../components/screen/dashboard/AddHealthPassport';
+import { ListForm } from '../../components/screen/dashboard/ListForm';
+import { LogoutButton } from '../../components/screen/dashboard/LogoutButton';
+import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
+import { Screen } from '../../components/screen';
+import { Text } from '../../components/text';
+import { theme } from '../../components/theme';
+import { errorText } from '../../services/api/errorText';
+import { isFailed } from '../../services/appError';
+import { getTokenByEmailLogin, logout } from '../../services/auth';
+import { captureException } from '../../services/crashReport';
+import { getProfilePassport, getQuestionnaireStatus } from '../../services/profile';
+import {
+  getAllNonRootProfile,
+  getDefaultKit,
+  getCurrentProfileId,
+  setSession,
+  useSession,
+} from '../../services/session';
+import { getItemByKey, setItemByKey, StorageKey } from '../../services/storage';
+import { getAllRolesFromToken } from '../../services/token';
+import { dashboardRole, planDashboard } from './dashboardTiles';
+import { lastKitActivatedDate } from './lastKitActivated';
+import { startPushTokenUpload } from './pushTokenUpload';
+
+const pictures = {
+  questionnaire: require('../../components/screen/dashboard/img/daily-questionnaire.png'),
+  results: require('../../components/screen/dashboard/img/view-result.png'),
+  activateKit: require('../../components/screen/dashboard/img/activate-kit.png'),
+};
+
+const passportPath = 'clinical-passport/profile';
+const questionnairePath = 'screening-survey/intro';
+
+function tenantBaseUrl(provider: string | undefined): string {
+  return baseUrlByLeague[provider ?? League.arvenlea] ?? baseUrlByLeague[League.arvenlea] ?? '';
 }
+
+export default function DashboardScreen() {
+  const { copy, locale } = useCopy();
+  const session = useSession();
+  const [loading, setLoading] = useState(false);
+  const [isShowAddPassport, setShowAddPassport] = useState(false);
+  const [isShowQuestionnaire, setShowQuestionnaire] = useState(false);
+  const [questionnaireStatus, setQuestionnaireStatus] = useState('');
+  const [userRoles, setUserRoles] = useState<readonly string[]>([]);
+  const alive = useRef(true);
+
+  const whileAlive = useCallback((update: () => void) => {
+    if (alive.current) update();
+  }, []);
+
+  const loadPassportStatus = useCallback(
+    async (token: string) => {
+      const provider = session.provider;
+      if (!provider || !passportEnabledLeagues.includes(provider)) return;
+      const profileId = getCurrentProfileId();
+      if (!profileId) return;
+      try {
+        whileAlive(() => setLoading(true));
+        const passport = await getProfilePassport({}, profileId, token);
+        if (isFailed(passport)) return;
+        if (
+          passport.status === PassportStatus.pendingAvatar ||
+          passport.status === PassportStatus.rejected
+        ) {
+          whileAlive(() => setShowAddPassport(true));
+        }
+      } catch (error) {
+        captureException(`Error get passport status: ${errorText(error)}`, error);
+      } finally {
+        whileAlive(() => setLoading(false));
+      }
+    },
+    [session.provider, whileAlive],
+  );
+
+  const loadQuestionnaireStatus = useCallback(
+    async (token: string) => {
+      const provider = session.provider;
+      if (!provider || !questionnaireEnabledLeagues.includes(provider)) return;
+      const profileId = getCurrentProfileId();
+      if (!profileId) return;
+      try {
+        whileAlive(() => setLoading(true));
+        const answer = await getQuestionnaireStatus({}, profileId, token);
+        if (isFailed(answer)) return;
+        whileAlive(() => {
+          setShowQuestionnaire(true);
+          setQuestionnaireStatus(answer.status);
+        });
+      } catch (error) {
+        captureException(`Error get questionnaire status: ${errorText(error)}`, error);
+      } finally {
+        whileAlive(() => setLoading(false));
+      }
+    },
+    [session.provider, whileAlive],
+  );
+
+  const updateSessionTokenByEmail = useCallback(
+    async (roles: readonly string[]) => {
+      if (!roles.includes(dashboardRole.scannerAdmin) && !roles.includes(dashboardRole.nurseAdmin))
+        return;
+      const [username, password] = await Promise.all([
+        getItemByKey(StorageKey.loginEmail),
+        getItemByKey(StorageKey.loginPassword),
+      ]);
+      if (!username || !password) return;
+      try {
+        // A 401 here is silent: the old token simply stays.
+        const result = await getTokenByEmailLogin(
+          { handleUserError: () => undefined },
+          { username, password, locale },
+        );
+        if (!result || isFailed(result)) return;
+        setSession({ bearerToken: result.token });
+        await setItemByKey(StorageKey.token, result.token);
+      } catch (error) {
+        captureException(`Error refreshing token: ${errorText(error)}`, error);
+      }
+    },
+    [locale],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const backHandler = BackHandler.addEventListener('hardwareBackPress', () => true);
+    startPushTokenUpload();
+    void (async () => {
+      const token = await getItemByKey(StorageKey.token);
+      if (!token) return;
+      const roles = getAllRolesFromToken(token);
+      await Promise.all([loadPassportStatus(token), loadQuestionnaireStatus(token)]);
+      if (!alive.current) return;
+      setUserRoles(roles);
+      void updateSessionTokenByEmail(roles);
+    })();
+    return () => {
+      alive.current = false;
+      backHandler.remove();
+    };
+    // The start steps run once, when the dashboard is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const provider = session.provider;
+  const currentProfile = session.profiles.get(getCurrentProfileId() ?? '');
+  const plan = planDashboard({
+    provider,
+    userRoles,
+    nonRootProfileCount: getAllNonRootProfile().length,
+    isShowAddPassport,
+    isShowQuestionnaire,
+    questionnaireStatus,
+  });
+  const isNurseAdmin = userRoles.includes(dashboardRole.nurseAdmin);
+  const lastActivated = isNurseAdmin ? undefined : lastKitActivatedDate(getDefaultKit());
+  const words = copy.dashboard;
+
+  const handleOnPressActivateKit = () => {
+    if (isNurseAdmin) {
+      navigate('NurseAdminDashboardWebView');
+      return;
+    }
+    if (!provider) return;
+    navigate(
+      authorisedAntigenTestLeagues.includes(provider)
+        ? 'KitActivateTestType'
+        : 'KitActivateLocation',
+    );
+  };
+
+  const handleOnPressLogout = async () => {
+    await logout();
+    navigate('RealHome');
+  };
+
+  const tiles = plan.tiles.map((tile) => {
+    switch (tile) {
+      case 'profileRow':
+        return (
+          <View key={tile} style={styles.profileRow}>
+            <View style={styles.profileName}>
+              <ListForm
+                title={words.profile.text}
+                value={currentProfile?.profilePartnerDetails?.team.name ?? ''}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={words.profile.changeProfileButton}
+              onPress={() => navigate('ProfileSelection')}
+            >
+              <Text bold style={styles.link}>
+                {words.profile.changeProfileButton}
+              </Text>
+            </Pressable>
+          </View>
+        );
+      case 'passportPrompt':
+        return (
+          <AddHealthPassport
+            key={tile}
+            isShowLogo={plan.showPassportLogo}
+            onPress={() =>
+              navigate('PassportWebView', { url: `${tenantBaseUrl(provider)}${passportPath}` })
+            }
+          />
+        );
+      case 'questionnaireWarning':
+        return <CautionText key={tile} isRedBackground text={words.dailyQuestionnaire.failure} />;
+      case 'questionnaire':
+        return (
+          <HomeCard
+            key={tile}
+            buttonText={words.dailyQuestionnaire.questionnaireButton}
+            image={pictures.questionnaire}
+            isDisable={!plan.questionnaireEnabled}
+            accessibilityLabel={accessibilityIds.dashboardScreen.questionnaireButton}
+            onPress={() =>
+              navigate('QuestionnaireWebView', {
+                url: `${tenantBaseUrl(provider)}${questionnairePath}`,
+              })
+            }
+          />
+        );
+      case 'results':
+        return (
+          <HomeCard
+            key={tile}
+            buttonText={words.viewResults.resultButton}
+            image={pictures.results}
+            accessibilityLabel={accessibilityIds.dashboardScreen.viewResultsButton}
+            onPress={() => navigate('ViewResults')}
+          />
+        );
+      case 'activateKit':
+        return (
+          <HomeCard
+            key={tile}
+            buttonText={words.activate.activateButton}
+            image={pictures.activateKit}
+            bottomText={
+              lastActivated ? `${words.lastKitActivated.text}${lastActivated}` : undefined
+            }
+            accessibilityLabel={accessibilityIds.dashboardScreen.activateKitButton}
+            onPress={handleOnPressActivateKit}
+          />
+        );
+      case 'passportScan':
+        return (
+          <HomeCard
+            key={tile}
+            buttonText={words.passportScan.passportScanButton}
+            image={pictures.questionnaire}
+            accessibilityLabel={accessibilityIds.dashboardScreen.passportScanButton}
+            onPress={() => navigate('ScannerDashboardWebView')}
+          />
+        );
+      case 'vaccination':
+        return (
+          <HomeCard
+            key={tile}
+            buttonText={words.vaccinationStatus.vaccinationStatusButton}
+            image={pictures.activateKit}
+            accessibilityLabel={accessibilityIds.dashboardScreen.vaccinationStatusButton}
+            onPress={() => navigate('VaccinationStatusWebView')}
+          />
+        );
+    }
+    return null;
+  });
+
+  const footer = (
+    <View>
+      <View style={[styles.footerRow, plan.showPrivacyPolicyLink ? styles.spread : styles.end]}>
+        {plan.showPrivacyPolicyLink ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={words.privacyPolicyButton}
+            onPress={() => navigate('PdfViewerScreen', { type: PdfViewType.privacy })}
+          >
+            <Text style={styles.privacyLink}>{words.privacyPolicyButton}</Text>
+          </Pressable>
+        ) : null}
+        <LogoutButton text={words.logoutButton} onPress={() => void handleOnPressLogout()} />
+      </View>
+      {plan.showBottomBar ? <BottomNavigationBar selectedTab={BottomTab.dashboard} /> : null}
+    </View>
+  );
+
+  return (
+    <Screen
+      scrollEnabled
+      bounces={false}
+      loading={loading}
+      gaScreenName="Dashboard"
+      header={<TextHeader title={words.header.title} />}
+      footer={footer}
+    >
+      {tiles}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  profileRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8, gap: 8 },
+  profileName: { flex: 1 },
+  link: { color: theme.colors.lightBlue },
+  footerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  spread: { justifyContent: 'space-between' },
+  end: { justifyContent: 'flex-end' },
+  privacyLink: { color: theme.colors.backgroundBlue, textDecorationLine: 'underline' },
+});

@@ -1,6 +1,81 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-/** Placeholder until this screen is built. */
-export default function PdfViewerScreen() {
-  return <PlaceholderScreen name="PdfViewerScreen" />;
+import type { RootStackParamList } from '../../app/routes';
+import { useCopy, type Copy } from '../../config/copy';
+import { Header } from '../../components/header';
+import { Screen } from '../../components/screen';
+import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
+import { isWebAddress } from '../../platform/files/reportFileName';
+import { PdfDocumentView, privacyPolicyUri } from '../../platform/pdfView';
+import { errorText } from '../../services/api/errorText';
+import { captureException } from '../../services/crashReport';
+import { fetchReportLink } from '../results/reportLink';
+
+type Props = StackScreenProps<RootStackParamList, 'PdfViewerScreen'>;
+
+export function getTitleContent(type: unknown, copy: Copy): string {
+  const kind = typeof type === 'string' ? Number(type) : type;
+  if (kind === PdfViewType.result) return copy.results.pdfviewTitle.text;
+  if (kind === PdfViewType.privacy) return copy.privacyPolicy.title;
+  return '';
 }
+
+export default function PdfViewerScreen({ route, navigation }: Props) {
+  const { copy } = useCopy();
+  const params = route.params ?? {};
+  const [loading, setLoading] = useState(true);
+  const [pdfUrl, setPdfUrl] = useState('');
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const setBusy = (busy: boolean) => {
+      if (alive.current) setLoading(busy);
+    };
+    const show = (url: string | undefined) => {
+      if (alive.current && url) setPdfUrl(url);
+    };
+    void (async () => {
+      try {
+        if (typeof params.pdfUrl === 'string' && params.pdfUrl) {
+          // Only a web address is shown; anything else leaves the viewer empty.
+          show(isWebAddress(params.pdfUrl) ? params.pdfUrl : undefined);
+        } else if (typeof params.barcode === 'string' && params.barcode) {
+          const link = await fetchReportLink(params.barcode, () => undefined);
+          show(link && isWebAddress(link) ? link : undefined);
+        } else {
+          show(await privacyPolicyUri());
+        }
+      } catch (error) {
+        captureException(`Error open pdf : ${errorText(error)}`, error);
+      } finally {
+        setBusy(false);
+      }
+    })();
+    return () => {
+      alive.current = false;
+    };
+    // The document is decided once, when the viewer is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const title = getTitleContent(params.type, copy);
+  return (
+    <Screen
+      scrollEnabled
+      avoidKeyboard
+      loading={loading}
+      gaScreenName="PdfView"
+      viewWrapper={styles.wrapper}
+      header={
+        <Header title={title} icon="close" hasBorderLine onBackPress={() => navigation.goBack()} />
+      }
+    >
+      {pdfUrl ? <PdfDocumentView uri={pdfUrl} accessibilityLabel={title || 'pdfDocument'} /> : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ wrapper: { flex: 1 } });

@@ -1,6 +1,129 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, StyleSheet } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { navigate } from '../../app/navigationService';
+import { useCopy } from '../../config/copy';
+import { TagKey } from '../../config/enums';
+import { Button } from '../../components/button';
+import { ActionHeader } from '../../components/header';
+import { Screen } from '../../components/screen';
+import { AgreementCard, PrivacyNoticeCard } from '../../components/screen/card';
+import { errorText } from '../../services/api/errorText';
+import { isFailed } from '../../services/appError';
+import { logout } from '../../services/auth';
+import { captureException } from '../../services/crashReport';
+import { ModalType, showModalWithCallback } from '../../services/notices';
+import { createTag, getProfile, getTestResults } from '../../services/profile';
+import {
+  getCurrentProfile,
+  getCurrentProfileId,
+  getDataByKey,
+  setSession,
+} from '../../services/session';
+import { getItemByKey, StorageKey } from '../../services/storage';
+
+const illustration = require('./img/illustration.png');
+
+/** The fragment of the notice that stands in for an unknown club. */
+const clubFallbackFragment = 5;
+
 export default function PrivacyNoticeScreen() {
-  return <PlaceholderScreen name="PrivacyNoticeScreen" />;
+  const { copy } = useCopy();
+  const words = copy.privacyNotice;
+  const [loading, setLoading] = useState(false);
+  const [clubName, setClubName] = useState('');
+  const [acceptAgreementOne, setAgreementOne] = useState(false);
+  const [acceptAgreementTwo, setAgreementTwo] = useState(false);
+  const alive = useRef(true);
+  const setBusy = (busy: boolean) => {
+    if (alive.current) setLoading(busy);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const backHandler = BackHandler.addEventListener('hardwareBackPress', () => true);
+    void (async () => {
+      const profileId = getCurrentProfileId();
+      const token = await getItemByKey(StorageKey.token);
+      if (!profileId || !token) return;
+      try {
+        setBusy(true);
+        const answer = await getTestResults({}, profileId, token, 0);
+        if (isFailed(answer) || !alive.current) return;
+        setClubName(answer.team ?? words.content.p[clubFallbackFragment] ?? '');
+      } catch (error) {
+        captureException(`Error get club name : ${errorText(error)}`, error);
+      } finally {
+        setBusy(false);
+      }
+    })();
+    return () => {
+      alive.current = false;
+      backHandler.remove();
+    };
+    // The club name is fetched once, when the notice is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleSubmitButton = async () => {
+    const profile = getCurrentProfile();
+    const token = getDataByKey('bearerToken');
+    if (!profile?.profileId || !token) return;
+    setBusy(true);
+    try {
+      // A failed tag write has been shown; reading the profile again tells the truth either way.
+      await createTag({}, TagKey.privacyAgreed, profile.profileId, token);
+      const updated = await getProfile({}, profile.profileId, token);
+      setBusy(false);
+      if (isFailed(updated)) return;
+      setSession({ profileId: profile.profileId, profile: updated });
+      showModalWithCallback(ModalType.privacyNoticeSuccess, () => navigate('RealHome'));
+    } catch (error) {
+      captureException(`Error update privacy agree tag : ${errorText(error)}`, error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleBackButton = async () => {
+    try {
+      await logout();
+    } finally {
+      navigate('RealHome');
+    }
+  };
+
+  return (
+    <Screen
+      scrollEnabled
+      bounces={false}
+      loading={loading}
+      gaScreenName="PrivacyNotice"
+      header={<ActionHeader title={words.title} onPress={() => void handleBackButton()} />}
+    >
+      <Image source={illustration} style={styles.illustration} resizeMode="contain" />
+      <PrivacyNoticeCard content={words.content.p} clubName={clubName} />
+      <AgreementCard
+        text={words.consent.one.p}
+        isAgreed={acceptAgreementOne}
+        onPress={() => setAgreementOne((agreed) => !agreed)}
+      />
+      <AgreementCard
+        text={words.consent.two.p}
+        isAgreed={acceptAgreementTwo}
+        onPress={() => setAgreementTwo((agreed) => !agreed)}
+      />
+      <Button
+        primary
+        disabled={!acceptAgreementOne || !acceptAgreementTwo}
+        onPress={() => void handleSubmitButton()}
+      >
+        {words.submitButton}
+      </Button>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  illustration: { width: '100%', height: 160, marginVertical: 12 },
+});

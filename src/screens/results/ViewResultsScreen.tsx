@@ -1,6 +1,136 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { navigate } from '../../app/navigationService';
+import { useCopy } from '../../config/copy';
+import { accessibilityIds } from '../../components/accessibilityIds';
+import { ActionHeader } from '../../components/header';
+import { Screen } from '../../components/screen';
+import { ListForm } from '../../components/screen/dashboard/ListForm';
+import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
+import { ResultCard } from '../../components/screen/view-results/ResultCard';
+import { downloadAndShareReport } from '../../platform/files';
+import { errorText } from '../../services/api/errorText';
+import { isFailed } from '../../services/appError';
+import { captureException } from '../../services/crashReport';
+import { getTestResults, type TestResultRecord } from '../../services/profile';
+import { getCurrentProfileId } from '../../services/session';
+import { getItemByKey, StorageKey } from '../../services/storage';
+import { fetchReportLink } from './reportLink';
+import { isPositiveResult, resultHeaderRows, resultValues } from './resultRules';
+
+const resultsPageSize = 50;
+
 export default function ViewResultsScreen() {
-  return <PlaceholderScreen name="ViewResultsScreen" />;
+  const { copy } = useCopy();
+  const words = copy.results;
+  const [loading, setLoading] = useState(false);
+  const [headerTitles, setHeaderTitles] = useState<string[]>([]);
+  const [headerValues, setHeaderValues] = useState<string[]>([]);
+  const [results, setResults] = useState<TestResultRecord[]>([]);
+  const alive = useRef(true);
+  const setBusy = useCallback((busy: boolean) => {
+    if (alive.current) setLoading(busy);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const profileId = getCurrentProfileId();
+      const token = await getItemByKey(StorageKey.token);
+      if (!profileId || !token) return;
+      setBusy(true);
+      try {
+        const answer = await getTestResults({}, profileId, token, resultsPageSize);
+        if (isFailed(answer) || !alive.current) return;
+        const header = resultHeaderRows(answer.team, answer.results.length, words);
+        setHeaderTitles(header.titles);
+        setHeaderValues(header.values);
+        setResults(answer.results);
+      } catch (error) {
+        captureException(`Error get test results : ${errorText(error)}`, error);
+      } finally {
+        setBusy(false);
+      }
+    })();
+    return () => {
+      alive.current = false;
+    };
+    // Results are fetched once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleOnPressViewPdf = useCallback((barcode: string) => {
+    navigate('PdfViewerScreen', { barcode, type: PdfViewType.result });
+  }, []);
+
+  const handleOnPressSharePdf = useCallback(
+    async (barcode: string) => {
+      const link = await fetchReportLink(barcode, setBusy);
+      if (!link) return;
+      // The download runs on its own; the list stays usable meanwhile.
+      downloadAndShareReport(link, barcode).catch((error: unknown) => {
+        captureException(`Error download report pdf : ${errorText(error)}`, error);
+      });
+    },
+    [setBusy],
+  );
+
+  const renderItem: ListRenderItem<TestResultRecord> = useCallback(
+    ({ item }) => (
+      <ResultCard
+        barcode={item.barcode}
+        titles={words.testStatus.text.p}
+        values={resultValues(item, words)}
+        isShowCautionIcon={isPositiveResult(item.result)}
+        buttonTitle={words.viewPdfButton}
+        onPressSharePdf={(barcode) => void handleOnPressSharePdf(barcode)}
+        onPressViewPdf={handleOnPressViewPdf}
+      />
+    ),
+    [words, handleOnPressSharePdf, handleOnPressViewPdf],
+  );
+
+  const headerRows = (
+    <View style={styles.headerRows}>
+      {headerTitles.map((title, index) => (
+        <ListForm key={title} title={title} value={headerValues[index] ?? ''} fontWeight="normal" />
+      ))}
+    </View>
+  );
+
+  return (
+    <Screen
+      bounces={false}
+      loading={loading}
+      // With cards on screen the busy layer goes over them, so the list keeps its place.
+      overlayLoadingView={results.length > 0}
+      gaScreenName="ViewResults"
+      viewWrapper={styles.wrapper}
+      header={
+        <ActionHeader
+          title={words.title}
+          accessibilityLabel={accessibilityIds.viewResultsScreen.vrBackButton}
+        />
+      }
+    >
+      <FlatList
+        data={results}
+        keyExtractor={(item, index) => `${item.barcode}-${index}`}
+        renderItem={renderItem}
+        ListHeaderComponent={headerRows}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        initialNumToRender={6}
+        windowSize={7}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1 },
+  list: { padding: 20 },
+  headerRows: { marginBottom: 8 },
+});
