@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { deepLinks } from '../../platform/deepLinks';
 import { captureException } from '../../services/crashReport';
 import { createDefaultNotificationChannel } from './notificationChannel';
-import { decideAfterStatus, determineInitialRoute } from './launchFlow';
+import { decideAfterStatus, determineInitialRoute, type LaunchParams } from './launchFlow';
 import { LaunchView } from './LaunchView';
 
 type Props = StackScreenProps<RootStackParamList, 'RealHome'>;
@@ -31,8 +31,6 @@ export default function LaunchScreen({ navigation, route }: Props) {
   const isOpenedRef = useRef(false);
   const lastDeeplinkTime = useRef(0);
   const mounted = useRef(true);
-  const paramsRef = useRef(route.params ?? {});
-  paramsRef.current = route.params ?? {};
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const progressTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -68,11 +66,21 @@ export default function LaunchScreen({ navigation, route }: Props) {
     [navigation],
   );
 
+  // The parameters as they are when the decision is taken, not as they were at the last render.
+  const currentParams = useCallback((): LaunchParams => {
+    const params = navigation.getState().routes.find((r) => r.key === route.key)?.params;
+    const held = (params ?? {}) as Record<string, unknown>;
+    return {
+      type: typeof held.type === 'string' ? held.type : undefined,
+      isProfileChange: typeof held.isProfileChange === 'boolean' ? held.isProfileChange : undefined,
+    };
+  }, [navigation, route.key]);
+
   const startAppNavigation = useCallback(async () => {
     try {
       startProgress();
       const status = await determineInitialRoute();
-      const action = await decideAfterStatus(status, paramsRef.current);
+      const action = await decideAfterStatus(status, currentParams());
       if (!mounted.current) return;
       isOpenedRef.current = true;
       setIsOpened(true);
@@ -81,7 +89,7 @@ export default function LaunchScreen({ navigation, route }: Props) {
     } catch (error) {
       captureException(`Error routing at launch: ${String(error)}`, error);
     }
-  }, [applyAction, startProgress]);
+  }, [applyAction, currentParams, startProgress]);
 
   const schedule = useCallback((run: () => void, delay: number) => {
     const id = setTimeout(() => {
