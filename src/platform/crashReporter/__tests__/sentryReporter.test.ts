@@ -64,12 +64,12 @@ beforeEach(() => {
 });
 
 afterAll(async () => {
-  await Sentry.close(2000);
+  await Sentry.close();
 });
 
 async function reportAndFlush(error: unknown): Promise<SentEvent[]> {
   reporter.report(error);
-  await Sentry.flush(2000);
+  await Sentry.flush();
   return sentEvents();
 }
 
