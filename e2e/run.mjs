@@ -65,12 +65,14 @@ export async function buildWeb(settingsFile, outputDir) {
 }
 
 /** Starts the sandbox serving the build; resolves with its origin and a stop function. */
+/** Accounts the journeys need beyond the sandbox's own (other-region tenants, no profile). */
+export const journeySeed = join(here, 'fixtures', 'accounts.seed.json');
+
 export async function startSandbox(port, distDir) {
+  const args = ['--port', String(port), '--dist', distDir, '--seed', journeySeed];
   const { spawnSandbox } = await loadSpawnSandbox();
-  if (typeof spawnSandbox === 'function') {
-    return spawnSandbox({ args: ['--port', String(port), '--dist', distDir] });
-  }
-  return spawnSandboxCli(port, distDir);
+  if (typeof spawnSandbox === 'function') return spawnSandbox({ args });
+  return spawnSandboxCli(args);
 }
 
 async function loadSpawnSandbox() {

@@ -21,27 +21,25 @@ const refusals = [
   [
     'a tenant that may not use the app',
     { provider: 'calvoric' },
-    undefined,
     'You are not authorised to access this app.',
   ],
   [
     'a UK tenant signing in to Hong Kong',
-    { provider: 'brixomb', region: 'gb' },
-    'hk',
+    { email: 'abroad@brixomb.sandbox' },
     'You are not authorised to access this region.',
   ],
   [
     'a Hong Kong tenant signing in to the UK',
-    { provider: 'dromvale', region: 'hk' },
-    'gb',
+    { email: 'abroad@dromvale.sandbox' },
     'You are not authorised to access this region.',
   ],
+  ['a customer without any profile', { email: 'noprofile@gavrel.sandbox' }, 'Account Problem'],
 ];
 
-for (const [name, match, chosenRegion, banner] of refusals) {
+for (const [name, match, banner] of refusals) {
   journey(`${name} is refused with its banner`, async (page) => {
     const account = await findAccount(match);
-    await signIn(page, { ...account, region: chosenRegion ?? account.region });
+    await signIn(page, account);
     await byText(page, banner).waitFor();
     // The form stays usable: overlay gone, button enabled, typed values kept.
     await byLabel(page, 'loginButton').waitFor();
