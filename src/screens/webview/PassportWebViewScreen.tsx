@@ -1,6 +1,56 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { StatusBar } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { TextHeader } from '../../components/header';
+import { BottomNavigationBar, BottomTab } from '../../components/navigation-bar';
+import { theme } from '../../components/theme';
+import { getInjectedJavaScript, getTokenJavaScript } from '../../components/webview/pageScripts';
+import { WebViewPage } from '../../components/webview/WebViewPage';
+import { useCopy } from '../../config/copy';
+import { getDataByKey } from '../../services/session';
+import { passportPageUrl } from './pageAddresses';
+import { reportPageLoadFailure } from './pageLoadFailure';
+import { readWebViewRouteParams } from './routeParams';
+import { useGuardedLoginRedirect } from './useGuardedLoginRedirect';
+import { useInjectedJavaScript } from './useInjectedJavaScript';
+
+/** The signed-in user's own passport page; a caller's `url` is not used. */
 export default function PassportWebViewScreen() {
-  return <PlaceholderScreen name="PassportWebViewScreen" />;
+  const { copy } = useCopy();
+  const params = readWebViewRouteParams(useRoute().params);
+  const sharedScript = useInjectedJavaScript();
+  const [loading, setLoading] = useState(true);
+  const [pageUrl] = useState(passportPageUrl);
+  const token = getDataByKey('bearerToken');
+  const handleNavigationStateChange = useGuardedLoginRedirect({
+    routeName: 'PassportWebView',
+    pageUrl,
+    isLoginLoadedParam: params.isLoginLoaded === true,
+    setLoading,
+  });
+
+  return (
+    <>
+      <StatusBar barStyle="light-content" backgroundColor={theme.colors.backgroundBlue} />
+      <WebViewPage
+        header={<TextHeader title={copy.healthPassport.viewPassport.title} />}
+        footer={<BottomNavigationBar selectedTab={BottomTab.healthPassport} />}
+        gaScreenName="PassportWebView"
+        loading={loading}
+        ready={!!sharedScript}
+        uri={pageUrl}
+        injectedJavaScriptBeforeContentLoaded={getTokenJavaScript(token)}
+        injectedJavaScript={getInjectedJavaScript(token, sharedScript ?? '')}
+        onNavigationStateChange={handleNavigationStateChange}
+        onError={(error) =>
+          reportPageLoadFailure(
+            'Fail to load passport WebView error: ',
+            'Fail to get passport info: ',
+            error,
+          )
+        }
+      />
+    </>
+  );
 }

@@ -1,0 +1,100 @@
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  PageWebView,
+  type PageLoadError,
+  type PageMessageEvent,
+  type PageNavigationState,
+  type PageWebViewHandle,
+} from '../../platform/webView';
+import { LoadingIndicator } from '../loading';
+import { Screen } from '../screen';
+import { theme, type ColorName } from '../theme';
+import { readTrustedPageMessage, type PageMessageContent } from './pageMessage';
+
+export type WebViewPageProps = {
+  header: ReactNode;
+  footer?: ReactNode;
+  background?: ColorName;
+  gaScreenName: string;
+  /** While set, an opaque overlay with the loading indicator covers the page. */
+  loading: boolean;
+  /** The web view is created only once this is set (the shared page script has been read). */
+  ready: boolean;
+  /** The page to show; without one no web view is created. */
+  uri: string | undefined;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  injectedJavaScript?: string;
+  /** Messages of trusted pages that are JSON objects; everything else never arrives here. */
+  onPageMessage?: (message: PageMessageContent) => void;
+  onNavigationStateChange?: (state: PageNavigationState) => void;
+  onError?: (error: PageLoadError) => void;
+  allowsFullscreenVideo?: boolean;
+  webViewRef?: Ref<PageWebViewHandle>;
+  /** Extra views beside the page (the scanned passport's warm-up view). */
+  children?: ReactNode;
+};
+
+/** The frame every tenant page is shown in: header, page, footer and the loading overlay. */
+export function WebViewPage({
+  header,
+  footer,
+  background,
+  gaScreenName,
+  loading,
+  ready,
+  uri,
+  injectedJavaScriptBeforeContentLoaded,
+  injectedJavaScript,
+  onPageMessage,
+  onNavigationStateChange,
+  onError,
+  allowsFullscreenVideo,
+  webViewRef,
+  children,
+}: WebViewPageProps) {
+  const handleMessage = (event: PageMessageEvent) => {
+    const message = readTrustedPageMessage(event.data, event.url);
+    if (message) onPageMessage?.(message);
+  };
+  const overlayColour = theme.colors[background ?? 'white'];
+  return (
+    <Screen
+      header={header}
+      footer={footer}
+      background={background}
+      gaScreenName={gaScreenName}
+      viewWrapper={styles.wrapper}
+    >
+      {children}
+      {ready && uri ? (
+        <PageWebView
+          ref={webViewRef}
+          testID="tenantPage"
+          style={styles.page}
+          uri={uri}
+          injectedJavaScriptBeforeContentLoaded={injectedJavaScriptBeforeContentLoaded}
+          injectedJavaScript={injectedJavaScript}
+          onMessage={handleMessage}
+          onNavigationStateChange={onNavigationStateChange}
+          onError={onError}
+          allowsFullscreenVideo={allowsFullscreenVideo}
+        />
+      ) : null}
+      {loading ? (
+        <View
+          testID="pageLoadingOverlay"
+          style={[StyleSheet.absoluteFill, { backgroundColor: overlayColour }]}
+        >
+          <LoadingIndicator />
+        </View>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { flex: 1 },
+  page: { flex: 1 },
+});
