@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorMessage } from '../components/error-message';
 import { Modal } from '../components/modal';
 import { CopyProvider, setTopLevelCopyProvider } from '../config/copy';
 import { manifest } from '../config/manifest';
@@ -67,6 +68,7 @@ export default function App() {
           <StatusBar style="light" />
           <AppNavigator />
         </NavigationContainer>
+        <ErrorMessage />
       </CopyProvider>
     </SafeAreaProvider>
   );

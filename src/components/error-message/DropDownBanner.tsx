@@ -1,0 +1,121 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '../text/Text';
+import { theme } from '../theme';
+
+/** How long a banner stays down before it slides away by itself. */
+export const bannerDisplayTime = 4000;
+const slideTime = 250;
+const hiddenOffset = -240;
+
+export type DropDownBannerHandle = {
+  /** Shows `message`; a banner already down is replaced and its display time starts again. */
+  alertWithType(type: 'custom', title: string, message: string): void;
+};
+
+/** A red banner that drops from the top over everything and goes away by itself. */
+export const DropDownBanner = forwardRef<DropDownBannerHandle>(function DropDownBanner(_, ref) {
+  const insets = useSafeAreaInsets();
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [offset] = useState(() => new Animated.Value(hiddenOffset));
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const animation = useRef<Animated.CompositeAnimation | undefined>(undefined);
+
+  const clearHideTimer = useCallback(() => {
+    if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
+    hideTimer.current = undefined;
+  }, []);
+
+  const slide = useCallback(
+    (toValue: number, done?: () => void) => {
+      animation.current?.stop();
+      animation.current = Animated.timing(offset, {
+        toValue,
+        duration: slideTime,
+        useNativeDriver: true,
+      });
+      animation.current.start(({ finished }) => {
+        if (finished) done?.();
+      });
+    },
+    [offset],
+  );
+
+  const close = useCallback(() => {
+    clearHideTimer();
+    slide(hiddenOffset, () => setMessage(undefined));
+  }, [clearHideTimer, slide]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      alertWithType(_type, _title, text) {
+        clearHideTimer();
+        setMessage(text);
+        slide(0);
+        AccessibilityInfo.announceForAccessibility(text);
+        hideTimer.current = setTimeout(close, bannerDisplayTime);
+      },
+    }),
+    [clearHideTimer, close, slide],
+  );
+
+  useEffect(
+    () => () => {
+      clearHideTimer();
+      animation.current?.stop();
+    },
+    [clearHideTimer],
+  );
+
+  if (message === undefined) return null;
+
+  const top = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : insets.top;
+  return (
+    <Animated.View style={[styles.layer, { top, transform: [{ translateY: offset }] }]}>
+      <Pressable
+        testID="errorBanner"
+        accessibilityRole="alert"
+        accessibilityLabel={message}
+        accessibilityLiveRegion="assertive"
+        onPress={close}
+        style={styles.box}
+      >
+        <Text bold style={styles.message}>
+          {message}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 10,
+    zIndex: 1000,
+    pointerEvents: 'box-none',
+  },
+  box: {
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: theme.colors.red,
+    shadowColor: theme.colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  message: { color: theme.colors.white, textAlign: 'center' },
+});
