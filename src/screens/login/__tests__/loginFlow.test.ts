@@ -1,0 +1,197 @@
+import { join } from 'node:path';
+import { fetch as undiciFetch } from 'undici';
+
+import { navigate } from '../../../app/navigationService';
+import { englishCopy } from '../../../config/copy';
+import { configureEnvironmentForTests } from '../../../config/testing';
+import { setFetchImplementation, type FetchFunction } from '../../../platform/http';
+import {
+  registerBannerHost,
+  resetNoticeHostsForTests,
+  storeModalRef,
+} from '../../../services/notices';
+import { deleteSession, getDataByKey, getSessionSnapshot } from '../../../services/session';
+import { deleteStorage, getItemByKey, StorageKey } from '../../../services/storage';
+import { sandboxClient } from '../../../../sandbox/testing/client';
+import { spawnSandbox, type SpawnedSandbox } from '../../../../sandbox/testing/spawnSandbox';
+import { accountProblemText, logIn, logInDemo } from '../loginFlow';
+
+jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn() }));
+
+const seed = join(__dirname, '..', '..', '..', '..', 'e2e', 'fixtures', 'accounts.seed.json');
+let sandbox: SpawnedSandbox;
+let client: ReturnType<typeof sandboxClient>;
+let passwords: Map<string, string>;
+const requests: string[] = [];
+const banners: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await spawnSandbox({ args: ['--seed', seed] });
+  client = sandboxClient(sandbox.origin);
+  configureEnvironmentForTests({ apiUrl: `${sandbox.origin}/api.eu.sandbox` });
+  const recording: FetchFunction = (url, init) => {
+    requests.push(`${init.method} ${new URL(url).pathname}`);
+    return undiciFetch(url, init) as unknown as ReturnType<FetchFunction>;
+  };
+  setFetchImplementation(recording);
+  const listed = (await client.call('GET', '/__sandbox/accounts')).body as {
+    email: string;
+    password: string | null;
+  }[];
+  passwords = new Map(listed.map((a) => [a.email, a.password ?? '']));
+}, 30_000);
+
+afterAll(async () => {
+  setFetchImplementation();
+  await sandbox?.stop();
+});
+
+beforeEach(async () => {
+  await client.call('POST', '/__sandbox/reset');
+  await deleteStorage();
+  deleteSession();
+  requests.length = 0;
+  banners.length = 0;
+  resetNoticeHostsForTests();
+  registerBannerHost({ displayMessage: (message) => banners.push(message) });
+  (navigate as jest.Mock).mockClear();
+});
+
+const credentials = (email: string, region = 'gb', password = passwords.get(email) ?? '') => ({
+  email,
+  password,
+  region,
+  locale: 'en-HK',
+});
+
+async function stored() {
+  return {
+    token: await getItemByKey(StorageKey.token),
+    region: await getItemByKey(StorageKey.loginCountry),
+    email: await getItemByKey(StorageKey.loginEmail),
+    password: await getItemByKey(StorageKey.loginPassword),
+  };
+}
+
+describe('logIn', () => {
+  it('signs a customer in, remembers the credentials and hands over to the launch screen', async () => {
+    const email = 'customer@gavrel.sandbox';
+    expect(await logIn(englishCopy, credentials(email))).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('RealHome', { isProfileChange: false });
+    const kept = await stored();
+    expect(kept).toEqual({
+      token: expect.any(String),
+      region: 'gb',
+      email,
+      password: passwords.get(email),
+    });
+    expect(getDataByKey('bearerToken')).toBe(kept.token);
+    expect(getSessionSnapshot().profiles.size).toBeGreaterThan(0);
+    expect(banners).toEqual([]);
+  });
+
+  it('sends a brixomb customer without the onboarding tag to onboarding', async () => {
+    expect(await logIn(englishCopy, credentials('onboarding@brixomb.sandbox'))).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('OnboardingWebView');
+  });
+
+  it('signs an administrator in without any profile request', async () => {
+    expect(await logIn(englishCopy, credentials('scanner@brixomb.sandbox'))).toBe(true);
+    expect(requests).toEqual(['POST /api.eu.sandbox/authentication/v1.0/token/user']);
+    expect(navigate).toHaveBeenCalledWith('RealHome', { isProfileChange: false });
+  });
+
+  it('uses the Hong Kong host when Hong Kong is chosen', async () => {
+    expect(await logIn(englishCopy, credentials('customer@dromvale.sandbox', 'hk'))).toBe(true);
+    expect(requests[0]).toBe('POST /api.global.sandbox/authentication/v1.0/token/user');
+  });
+
+  it.each([
+    [
+      'wrong password',
+      'customer@gavrel.sandbox',
+      'gb',
+      'wrong-password',
+      englishCopy.alert.loginFail,
+    ],
+    [
+      'tenant not authorised',
+      'customer@calvoric.sandbox',
+      'gb',
+      undefined,
+      englishCopy.alert.unauthorizedUser,
+    ],
+    [
+      'UK tenant on the Hong Kong host',
+      'abroad@brixomb.sandbox',
+      'hk',
+      undefined,
+      englishCopy.alert.unauthorizedRegion,
+    ],
+    [
+      'Hong Kong tenant on the UK host',
+      'abroad@dromvale.sandbox',
+      'gb',
+      undefined,
+      englishCopy.alert.unauthorizedRegion,
+    ],
+  ])(
+    '%s: refused with its banner, only the region kept',
+    async (_name, email, region, password, banner) => {
+      const result = await logIn(englishCopy, credentials(email, region, password));
+      expect(result).toBe(false);
+      expect(banners).toEqual([banner]);
+      expect(await stored()).toEqual({
+        token: undefined,
+        region,
+        email: undefined,
+        password: undefined,
+      });
+      expect(getDataByKey('bearerToken')).toBeUndefined();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows "Account Problem" for a customer without profiles and keeps the token', async () => {
+    const result = await logIn(englishCopy, credentials('noprofile@gavrel.sandbox'));
+    expect(result).toBe(false);
+    expect(banners).toEqual([accountProblemText]);
+    const kept = await stored();
+    expect(kept.token).toEqual(expect.any(String));
+    expect(kept.email).toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('gives a server failure the common reaction and stops', async () => {
+    await client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getTokenByEmailLogin', status: 503, times: 1 },
+    });
+    const openModal = jest.fn();
+    storeModalRef({ openModal, openModalWithCallback: jest.fn() });
+    expect(await logIn(englishCopy, credentials('customer@gavrel.sandbox'))).toBe(false);
+    expect(openModal).toHaveBeenCalledWith('error5xx');
+    expect(banners).toEqual([]);
+    expect((await stored()).token).toBeUndefined();
+  });
+});
+
+describe('logInDemo', () => {
+  it('signs in with the demo account and goes home without remembering credentials', async () => {
+    await logInDemo(
+      englishCopy,
+      'demo@pellworth.sandbox',
+      passwords.get('demo@pellworth.sandbox') ?? '',
+      'en-HK',
+    );
+    expect(navigate).toHaveBeenCalledWith('RealHome');
+    const kept = await stored();
+    expect(kept.token).toEqual(expect.any(String));
+    expect([kept.region, kept.email, kept.password]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('stays put after a refused demo sign-in', async () => {
+    await logInDemo(englishCopy, 'demo@pellworth.sandbox', 'wrong', 'en-HK');
+    expect(banners).toEqual([englishCopy.alert.loginFail]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
