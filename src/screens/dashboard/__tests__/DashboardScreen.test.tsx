@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { ModalType } from '../../../services/notices';
+import { getDataByKey } from '../../../services/session';
+import { getItemByKey, StorageKey } from '../../../services/storage';
+import DashboardScreen from '../DashboardScreen';
+import {
+  renderInStack,
+  resetWorld,
+  signInAs,
+  startSandbox,
+  stopSandbox,
+  type Notices,
+  type Sandbox,
+} from '../testing/screenHarness';
+
+let sandbox: Sandbox;
+let notices: Notices;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+}, 30_000);
+afterAll(() => stopSandbox(sandbox));
+beforeEach(async () => {
+  notices = await resetWorld(sandbox);
+});
+
+const openDashboard = () => renderInStack({ Dashboard: DashboardScreen }, 'Dashboard');
+const tile = (label: string) => screen.queryByLabelText(label);
+
+describe('dashboard of a brixomb customer', () => {
+  it('draws passport prompt, enabled questionnaire, results, activation date and vaccination tiles', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    openDashboard();
+
+    expect(await screen.findByLabelText('viewResultsButton')).toBeTruthy();
+    expect(screen.getByText('Digital Health Passport')).toBeTruthy();
+    expect(tile('questionnaireButton')).not.toBeDisabled();
+    expect(tile('activateKitButton')).toBeTruthy();
+    expect(tile('vaccinationStatusButton')).toBeTruthy();
+    expect(tile('passportScanButton')).toBeNull();
+    expect(screen.getByText(/^Last Kit Activated: \d{2}\/\d{2}\/\d{4}$/)).toBeTruthy();
+    expect(screen.getByLabelText('settingsButton')).toBeTruthy();
+    expect(screen.queryByText('Privacy Policy')).toBeNull();
+    const statusCalls = sandbox.requests.filter((line) => /passport|questionnaire/i.test(line));
+    expect(statusCalls).toHaveLength(2);
+  });
+
+  it('shows the role tiles only once the slower status call has ended', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getQuestionnaireStatus', latencyMs: 700, times: 1 },
+    });
+    openDashboard();
+
+    await waitFor(() =>
+      expect(sandbox.requests.some((line) => /questionnaire/i.test(line))).toBe(true),
+    );
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(tile('viewResultsButton')).toBeNull();
+    expect(await screen.findByLabelText('viewResultsButton', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('hides a tile whose status call fails and still draws the rest', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getProfilePassport', status: 500, times: 1 },
+    });
+    openDashboard();
+
+    expect(await screen.findByLabelText('viewResultsButton')).toBeTruthy();
+    expect(screen.queryByText('Digital Health Passport')).toBeNull();
+    expect(tile('questionnaireButton')).toBeTruthy();
+    expect(notices.modals.map((modal) => modal.type)).toEqual([ModalType.error5xx]);
+  });
+
+  it('opens the passport page with the tenant address and logs out to the launch screen', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    const { currentRoute, navigation } = openDashboard();
+    fireEvent.press(await screen.findByLabelText(/^Digital Health Passport/));
+    expect(currentRoute()).toMatchObject({
+      name: 'PassportWebView',
+      params: { url: expect.stringMatching(/\/tenants\/brixomb\/clinical-passport\/profile$/) },
+    });
+
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByLabelText('logoutButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('RealHome'));
+    expect(await getItemByKey(StorageKey.token)).toBeUndefined();
+  });
+});
+
+describe('dashboard by tenant and role', () => {
+  it('gives a scanner and nurse administrator the scan tile and a nurse dashboard, then renews the token', async () => {
+    await signInAs(sandbox, 'admin@brixomb.sandbox');
+    const { currentRoute } = openDashboard();
+
+    expect(await screen.findByLabelText('passportScanButton')).toBeTruthy();
+    expect(tile('viewResultsButton')).toBeNull();
+    expect(screen.queryByText(/Last Kit Activated/)).toBeNull();
+    await waitFor(() =>
+      expect(sandbox.requests.filter((line) => line.includes('/token/user'))).toHaveLength(1),
+    );
+    await waitFor(async () =>
+      expect(await getItemByKey(StorageKey.token)).toBe(getDataByKey('bearerToken')),
+    );
+
+    fireEvent.press(screen.getByLabelText('activateKitButton'));
+    expect(currentRoute()?.name).toBe('NurseAdminDashboardWebView');
+  });
+
+  it('keeps a result-only tenant without a bottom bar and starts activation with the test type', async () => {
+    await signInAs(sandbox, 'customer@gavrel.sandbox');
+    const { currentRoute } = openDashboard();
+    fireEvent.press(await screen.findByLabelText('activateKitButton'));
+    expect(currentRoute()?.name).toBe('KitActivateTestType');
+    expect(screen.queryByLabelText('settingsButton')).toBeNull();
+  });
+
+  it('offers estravin users the privacy policy beside log-out', async () => {
+    await signInAs(sandbox, 'customer@estravin.sandbox');
+    const { currentRoute } = openDashboard();
+    fireEvent.press(await screen.findByText('Privacy Policy'));
+    expect(currentRoute()).toMatchObject({ name: 'PdfViewerScreen', params: { type: 1 } });
+  });
+
+  it('fetches nothing without a stored token and consumes the back button while it exists', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const { unmount } = openDashboard();
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(sandbox.requests).toEqual([]);
+    expect(tile('activateKitButton')).toBeNull();
+
+    const [event, handler] = added.mock.calls[0] ?? [];
+    expect(event).toBe('hardwareBackPress');
+    expect(handler?.()).toBe(true);
+    const remove = added.mock.results[0]?.value as { remove: () => void };
+    const removed = jest.spyOn(remove, 'remove');
+    unmount();
+    expect(removed).toHaveBeenCalled();
+    added.mockRestore();
+  });
+});

@@ -1,0 +1,137 @@
+// Test helpers for the dashboard and testing-flow screens: a sandbox back end over real HTTP, a
+// signed-in session built by the app's own post-login step, recorded dialogs and banners, and a
+// stack in which the screen under test navigates for real.
+import '../../../services/api/testing/undiciTiming';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { fetch as undiciFetch } from 'undici';
+
+import { setTopLevelNavigator } from '../../../app/navigationService';
+import { routeNames, type RootStackParamList, type RouteName } from '../../../app/routes';
+import { configureEnvironmentForTests } from '../../../config/testing';
+import { setFetchImplementation, type FetchFunction } from '../../../platform/http';
+import { handlePostLoginStateUpdate } from '../../../services/auth';
+import {
+  ModalType,
+  registerBannerHost,
+  resetNoticeHostsForTests,
+  storeModalRef,
+} from '../../../services/notices';
+import { deleteSession } from '../../../services/session';
+import { deleteStorage, setItemByKey, StorageKey } from '../../../services/storage';
+import { sandboxClient } from '../../../../sandbox/testing/client';
+import { spawnSandbox, type SpawnedSandbox } from '../../../../sandbox/testing/spawnSandbox';
+
+export type Sandbox = SpawnedSandbox & {
+  client: ReturnType<typeof sandboxClient>;
+  requests: string[];
+};
+
+/** Starts a sandbox, points the app's HTTP client and tenant addresses at it. */
+export async function startSandbox(): Promise<Sandbox> {
+  const spawned = await spawnSandbox();
+  const requests: string[] = [];
+  configureEnvironmentForTests({ apiUrl: `${spawned.origin}/api.eu.sandbox` });
+  const recording: FetchFunction = (url, init) => {
+    const { pathname, search } = new URL(url);
+    // Only back-end calls are recorded; analytics hits are fire and forget.
+    if (pathname.startsWith('/api.')) requests.push(`${init.method} ${pathname}${search}`);
+    return undiciFetch(url, init) as unknown as ReturnType<FetchFunction>;
+  };
+  setFetchImplementation(recording);
+  return { ...spawned, client: sandboxClient(spawned.origin), requests };
+}
+
+export async function stopSandbox(sandbox: Sandbox | undefined): Promise<void> {
+  setFetchImplementation();
+  await sandbox?.stop();
+}
+
+export type Notices = { banners: string[]; modals: { type: ModalType; callback?: () => void }[] };
+
+/** Empties storage, session and sandbox state; records every banner and dialog asked for. */
+export async function resetWorld(sandbox: Sandbox): Promise<Notices> {
+  await sandbox.client.call('POST', '/__sandbox/reset');
+  await sandbox.client.call('DELETE', '/__sandbox/faults');
+  await deleteStorage();
+  deleteSession();
+  sandbox.requests.length = 0;
+  resetNoticeHostsForTests();
+  const notices: Notices = { banners: [], modals: [] };
+  registerBannerHost({ displayMessage: (message) => notices.banners.push(message) });
+  storeModalRef({
+    openModal: (type) => notices.modals.push({ type }),
+    openModalWithCallback: (type, callback) => notices.modals.push({ type, callback }),
+  });
+  return notices;
+}
+
+export async function passwordOf(sandbox: Sandbox, email: string): Promise<string> {
+  const listed = (await sandbox.client.call('GET', '/__sandbox/accounts')).body as {
+    email: string;
+    password: string | null;
+  }[];
+  const found = listed.find((account) => account.email === email);
+  if (!found?.password) throw new Error(`no password for ${email}`);
+  return found.password;
+}
+
+/** Signs in as the app does: token and region stored, then the post-login step fills the session. */
+export async function signInAs(
+  sandbox: Sandbox,
+  email: string,
+  region: 'gb' | 'hk' = 'gb',
+): Promise<string> {
+  const password = await passwordOf(sandbox, email);
+  const token = await sandbox.client.login(email, password, region);
+  await setItemByKey(StorageKey.token, token);
+  await setItemByKey(StorageKey.loginCountry, region);
+  await setItemByKey(StorageKey.loginEmail, email);
+  await setItemByKey(StorageKey.loginPassword, password);
+  if (region === 'hk') {
+    configureEnvironmentForTests({ apiUrl: `${sandbox.origin}/api.eu.sandbox` });
+  }
+  await handlePostLoginStateUpdate(token);
+  sandbox.requests.length = 0;
+  return token;
+}
+
+function PlaceholderRoute({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text testID="placeholderRoute">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+  );
+}
+
+export type StackScreens = Partial<Record<RouteName, ComponentType<never>>>;
+
+/** Renders a stack holding `screens` (others are placeholders) starting at `initial`. */
+export function renderInStack<K extends RouteName>(
+  screens: StackScreens,
+  initial: K,
+  params?: RootStackParamList[K],
+) {
+  const Stack = createStackNavigator<RootStackParamList>();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <NavigationContainer ref={navigation} onReady={() => setTopLevelNavigator(navigation)}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        {routeNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(screens[name] ?? PlaceholderRoute) as ComponentType<object>}
+            initialParams={name === initial ? (params as object | undefined) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const currentRoute = () => navigation.getCurrentRoute();
+  return { ...view, navigation, currentRoute };
+}
