@@ -37,6 +37,17 @@ export function sandboxClient(origin: string) {
     };
   }
 
+  async function download(
+    url: string,
+  ): Promise<{ status: number; contentType: string; bytes: Buffer }> {
+    const response = await fetch(`${origin}${url}`);
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? '',
+      bytes: Buffer.from(await response.arrayBuffer()),
+    };
+  }
+
   const api = (region: Region, path: string) => `${prefixByRegion[region]}${path}`;
 
   async function login(email: string, password: string, region: Region = 'gb'): Promise<string> {
@@ -51,7 +62,7 @@ export function sandboxClient(origin: string) {
     return (answer.body as { token: string }).token;
   }
 
-  return { call, api, login };
+  return { call, api, login, download };
 }
 
 /** Reads a JWT payload without checking it, as the app does. */
