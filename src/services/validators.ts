@@ -61,7 +61,7 @@ export function validateArray<T>(value: unknown, readEntry: (entry: unknown) => 
 }
 
 export function parseUnixTimestampToDateTime(value: unknown): DateTime {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
+  if (typeof value !== 'number' || !dayjs(value * 1000).isValid()) {
     throw new Error('Validation for unix timestamp failed');
   }
   return dayjs(value * 1000);
