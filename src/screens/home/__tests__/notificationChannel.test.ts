@@ -1,0 +1,40 @@
+import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
+import { fakeNotificationChannels, resetFakePush } from '../../../platform/push/fake';
+import { createDefaultNotificationChannel } from '../notificationChannel';
+
+// Also mapped in the shared setup once the push adapter's line lands there; mapping it twice is harmless.
+jest.mock('../../../platform/push', () => require('../../../platform/push/fake'));
+
+describe('createDefaultNotificationChannel', () => {
+  beforeEach(() => {
+    resetFakePush();
+    resetFakeDevice();
+  });
+
+  it('creates the "default" channel on a physical Android device', async () => {
+    setFakeDevice({ platform: 'android', physical: true });
+    createDefaultNotificationChannel();
+    await Promise.resolve();
+    expect(fakeNotificationChannels()).toEqual([
+      {
+        id: 'default',
+        settings: {
+          name: 'default',
+          sound: true,
+          importance: 'max',
+          vibrationPattern: [0, 250, 250, 250],
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['an Android emulator', { platform: 'android', physical: false }],
+    ['an iPhone', { platform: 'ios', physical: true }],
+    ['the web', { platform: 'web', physical: false }],
+  ])('creates nothing on %s', (_name, facts) => {
+    setFakeDevice(facts);
+    createDefaultNotificationChannel();
+    expect(fakeNotificationChannels()).toEqual([]);
+  });
+});
