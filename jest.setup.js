@@ -22,3 +22,5 @@ jest.mock('./src/platform/pdfView', () => require('./src/platform/pdfView/fake')
 jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
 jest.mock('./src/platform/secureStore', () => require('./src/platform/secureStore/fake'));
 jest.mock('./src/platform/crashReporter', () => require('./src/platform/crashReporter/fake'));
+jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));
+jest.mock('./src/platform/updates', () => require('./src/platform/updates/fake'));

@@ -1,16 +1,24 @@
-/**
- * Start-up work that runs once the root is drawn. Push registration and the update check
- * fill these in; until then they finish at once.
- */
-export async function registerForPushNotificationsAsync(): Promise<void> {}
+/** Start-up work the root runs once it is drawn, and the subscriptions it holds for its life. */
+import { AppState } from 'react-native';
 
-export async function checkAndForceUpdateAppIfNeeded(): Promise<void> {}
+import { push } from '../platform/push';
+import { captureException } from '../services/crashReport';
+import { handlePushNotification } from './pushNotifications';
+import { checkAndForceUpdateAppWhenBecomeFromBG } from './updateCheck';
 
-/** Subscriptions the root holds for its whole life; each returns its remover. */
+export { registerForPushNotificationsAsync } from './pushNotifications';
+export { checkAndForceUpdateAppIfNeeded } from './updateCheck';
+
+/** Each returns its remover. */
 export function subscribeToNotifications(): () => void {
-  return () => undefined;
+  return push.addNotificationListener(handlePushNotification);
 }
 
 export function subscribeToAppState(): () => void {
-  return () => undefined;
+  const subscription = AppState.addEventListener('change', (nextState) => {
+    checkAndForceUpdateAppWhenBecomeFromBG(nextState).catch((error: unknown) =>
+      captureException(error),
+    );
+  });
+  return () => subscription.remove();
 }

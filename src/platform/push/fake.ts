@@ -1,0 +1,89 @@
+import { dataRecord } from './notificationData';
+import type {
+  NotificationChannelSettings,
+  NotificationEvent,
+  PushPermission,
+  PushService,
+} from './types';
+
+export type {
+  NotificationChannelSettings,
+  NotificationEvent,
+  PushPermission,
+  PushService,
+} from './types';
+
+type FakePushState = {
+  permission: PushPermission;
+  /** What the user answers when asked. */
+  answer: PushPermission;
+  pushServiceToken: string | undefined;
+  nativePushToken: string | undefined;
+  developmentClient: boolean;
+};
+
+const initial: FakePushState = {
+  permission: 'undetermined',
+  answer: 'granted',
+  pushServiceToken: 'ExponentPushToken[fake-installation]',
+  nativePushToken: 'native-fake-token',
+  developmentClient: false,
+};
+
+let state: FakePushState = { ...initial };
+let permissionRequests = 0;
+let channels: { id: string; settings: NotificationChannelSettings }[] = [];
+const listeners = new Set<(event: NotificationEvent) => void>();
+
+export const push: PushService = {
+  getPermission: async () => state.permission,
+  async requestPermission() {
+    permissionRequests += 1;
+    state = { ...state, permission: state.answer };
+    return state.permission;
+  },
+  getPushServiceToken: async () => state.pushServiceToken,
+  getNativePushToken: async () => state.nativePushToken,
+  isDevelopmentClient: () => state.developmentClient,
+  async setNotificationChannel(id, settings) {
+    channels.push({ id, settings });
+  },
+  addNotificationListener(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** Test controls. */
+export function setFakePush(update: Partial<FakePushState>): void {
+  state = { ...state, ...update };
+}
+
+export function emitFakeNotification(origin: NotificationEvent['origin'], data?: unknown): void {
+  const event: NotificationEvent = { origin, data: dataRecord(data) };
+  for (const listener of [...listeners]) listener(event);
+}
+
+export function fakePushPermissionRequests(): number {
+  return permissionRequests;
+}
+
+export function fakeNotificationChannels(): readonly {
+  id: string;
+  settings: NotificationChannelSettings;
+}[] {
+  return channels;
+}
+
+export function fakeNotificationListenerCount(): number {
+  return listeners.size;
+}
+
+export function resetFakePush(): void {
+  state = { ...initial };
+  permissionRequests = 0;
+  channels = [];
+  listeners.clear();
+}

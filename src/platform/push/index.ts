@@ -1,0 +1,84 @@
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import * as Notifications from 'expo-notifications';
+
+import { dataRecord } from './notificationData';
+import type {
+  NotificationChannelSettings,
+  NotificationEvent,
+  PushPermission,
+  PushService,
+} from './types';
+
+export type {
+  NotificationChannelSettings,
+  NotificationEvent,
+  PushPermission,
+  PushService,
+} from './types';
+
+const importance: Record<
+  NotificationChannelSettings['importance'],
+  Notifications.AndroidImportance
+> = {
+  max: Notifications.AndroidImportance.MAX,
+  high: Notifications.AndroidImportance.HIGH,
+  default: Notifications.AndroidImportance.DEFAULT,
+  low: Notifications.AndroidImportance.LOW,
+  min: Notifications.AndroidImportance.MIN,
+};
+
+function permissionOf(response: Notifications.NotificationPermissionsStatus): PushPermission {
+  if (response.granted) return 'granted';
+  return response.status === 'undetermined' ? 'undetermined' : 'denied';
+}
+
+function projectId(): string | undefined {
+  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: string } } | undefined;
+  return extra?.eas?.projectId ?? Constants.easConfig?.projectId;
+}
+
+function tokenText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+export const push: PushService = {
+  async getPermission() {
+    return permissionOf(await Notifications.getPermissionsAsync());
+  },
+  async requestPermission() {
+    return permissionOf(await Notifications.requestPermissionsAsync());
+  },
+  async getPushServiceToken() {
+    const id = projectId();
+    const token = await Notifications.getExpoPushTokenAsync(id ? { projectId: id } : undefined);
+    return tokenText(token?.data);
+  },
+  async getNativePushToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return tokenText(token?.data);
+  },
+  isDevelopmentClient() {
+    return Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
+  },
+  async setNotificationChannel(id, settings) {
+    await Notifications.setNotificationChannelAsync(id, {
+      name: settings.name,
+      sound: settings.sound ? 'default' : null,
+      importance: importance[settings.importance],
+      vibrationPattern: settings.vibrationPattern,
+    });
+  },
+  addNotificationListener(listener) {
+    const emit = (event: NotificationEvent) => listener(event);
+    const received = Notifications.addNotificationReceivedListener((notification) =>
+      emit({ origin: 'received', data: dataRecord(notification.request.content.data) }),
+    );
+    const selected = Notifications.addNotificationResponseReceivedListener((response) =>
+      emit({ origin: 'selected', data: dataRecord(response.notification.request.content.data) }),
+    );
+    return () => {
+      received.remove();
+      selected.remove();
+    };
+  },
+};

@@ -1,0 +1,40 @@
+import { dataRecord } from './notificationData';
+import type { NotificationEvent, PushService } from './types';
+
+export type {
+  NotificationChannelSettings,
+  NotificationEvent,
+  PushPermission,
+  PushService,
+} from './types';
+
+const listeners = new Set<(event: NotificationEvent) => void>();
+
+// A browser gets no push token here; browser journeys simulate a tapped notification through
+// `window.__tarnwickPush.tap({ type: 'result-ready' })`.
+if (typeof window !== 'undefined') {
+  Object.defineProperty(window, '__tarnwickPush', {
+    configurable: true,
+    value: Object.freeze({
+      tap(data: unknown) {
+        const event: NotificationEvent = { origin: 'selected', data: dataRecord(data) };
+        for (const listener of [...listeners]) listener(event);
+      },
+    }),
+  });
+}
+
+export const push: PushService = {
+  getPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  getPushServiceToken: async () => undefined,
+  getNativePushToken: async () => undefined,
+  isDevelopmentClient: () => false,
+  setNotificationChannel: async () => undefined,
+  addNotificationListener(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
