@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeFiles } from '../../../platform/files/fake';
+import { fakePrivacyPolicyUri } from '../../../platform/pdfView/fake';
+import { ModalType } from '../../../services/notices';
+import { getCurrentProfileId } from '../../../services/session';
+import { getItemByKey, StorageKey } from '../../../services/storage';
+import {
+  renderInStack,
+  resetWorld,
+  signInAs,
+  startSandbox,
+  stopSandbox,
+  type Notices,
+  type Sandbox,
+} from '../../dashboard/testing/screenHarness';
+import PdfViewerScreen from '../../pdfview/PdfViewerScreen';
+import ViewResultsScreen from '../ViewResultsScreen';
+
+let sandbox: Sandbox;
+let notices: Notices;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+}, 30_000);
+afterAll(() => stopSandbox(sandbox));
+beforeEach(async () => {
+  notices = await resetWorld(sandbox);
+  fakeFiles.reset();
+});
+
+const screens = { ViewResults: ViewResultsScreen, PdfViewerScreen };
+const cards = () => screen.getAllByLabelText('viewPdfButton');
+
+describe('results list', () => {
+  it('lists every result with club, count, dates, type labels and outcomes', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    renderInStack(screens, 'ViewResults');
+
+    expect(await screen.findByText('Brixomb Rovers')).toBeTruthy();
+    const count = cards().length;
+    expect(count).toBeGreaterThan(2);
+    expect(screen.getByText('Tests Completed: ')).toBeTruthy();
+    expect(screen.getByText(String(count))).toBeTruthy();
+    expect(screen.getAllByText('NEGATIVE').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('POSITIVE').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('RT-PCR Test').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Antibody Test').length).toBeGreaterThan(0);
+    const shownOrder = screen.getAllByText(/^BRXA\d{6}$/).map((node) => node.props.children);
+    const served = await sandbox.client.call(
+      'GET',
+      `/api.eu.sandbox/profile/v1.0/profile/${getCurrentProfileId()}/result?size=50&showall=false`,
+      { token: await getItemByKey(StorageKey.token) },
+    );
+    expect(shownOrder).toEqual(
+      (served.body as { results: { name: string }[] }).results.map((r) => r.name),
+    );
+    expect(screen.getAllByText(/^\d{2}\/\d{2}\/\d{4}$/).length).toBe(count * 2);
+    expect(sandbox.requests.find((line) => line.includes('/result?'))).toMatch(
+      /size=50&showall=false/,
+    );
+  });
+
+  it('stays empty with its header when the results cannot be fetched', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getTestResults', status: 503, times: 1 },
+    });
+    renderInStack(screens, 'ViewResults');
+    await waitFor(() => expect(notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]));
+    expect(screen.getByText('My Results')).toBeTruthy();
+    expect(screen.queryByLabelText('viewPdfButton')).toBeNull();
+  });
+});
+
+describe('report sharing', () => {
+  it('downloads each report under its safe name and shares it; a failed link shares nothing', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    renderInStack(screens, 'ViewResults');
+    const shareButtons = await screen.findAllByLabelText('sharePdfButton');
+
+    const firstBarcode = screen.getAllByText(/^BRXA\d{6}$/)[0]!.props.children as string;
+    fireEvent.press(shareButtons[0]!);
+    await waitFor(() => expect(fakeFiles.sharedReports()).toHaveLength(1));
+    expect(fakeFiles.sharedReports()[0]).toMatchObject({
+      fileName: `${firstBarcode}_result.pdf`,
+      url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//),
+    });
+
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getReportPdfUrl', status: 404, times: 1 },
+    });
+    fireEvent.press(shareButtons[1]!);
+    await waitFor(() => expect(notices.banners).toHaveLength(1));
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(fakeFiles.sharedReports()).toHaveLength(1);
+    expect(screen.getAllByLabelText('viewPdfButton').length).toBeGreaterThan(1);
+  });
+
+  it('keeps the list usable when the download fails', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    fakeFiles.failDownloads(true);
+    renderInStack(screens, 'ViewResults');
+    fireEvent.press((await screen.findAllByLabelText('sharePdfButton'))[0]!);
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(fakeFiles.sharedReports()).toEqual([]);
+    expect(notices.banners).toEqual([]);
+    expect(cards().length).toBeGreaterThan(1);
+  });
+});
+
+describe('PDF viewer', () => {
+  it('opens a result report fetched by barcode under the title "Result" and closes back', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    const { currentRoute } = renderInStack(screens, 'ViewResults');
+    const viewButtons = await screen.findAllByLabelText('viewPdfButton');
+    const firstBarcode = screen.getAllByText(/^BRXA\d{6}$/)[0]!.props.children as string;
+    fireEvent.press(viewButtons[0]!);
+    expect(currentRoute()).toMatchObject({
+      name: 'PdfViewerScreen',
+      params: { barcode: firstBarcode, type: 0 },
+    });
+    const uri = await screen.findByTestId('pdfDocumentUri');
+    expect(uri.props.children).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(screen.getByText('Result')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('backButton'));
+    expect(currentRoute()?.name).toBe('ViewResults');
+  });
+
+  it.each([
+    ['the bundled privacy policy', { type: 1 }, 'Privacy Policy', fakePrivacyPolicyUri],
+    [
+      'a handed-over document without title',
+      { pdfUrl: 'https://docs.example.org/a.pdf' },
+      '',
+      'https://docs.example.org/a.pdf',
+    ],
+  ])('shows %s', async (_name, params, title, expected) => {
+    renderInStack(screens, 'PdfViewerScreen', params);
+    expect((await screen.findByTestId('pdfDocumentUri')).props.children).toBe(expected);
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('refuses a handed-over address that is not a web address', async () => {
+    renderInStack(screens, 'PdfViewerScreen', { pdfUrl: 'javascript:alert(1)' });
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByTestId('pdfDocumentUri')).toBeNull();
+    expect(within(screen.getByTestId('screenContent')).queryByTestId('pdfDocumentUri')).toBeNull();
+  });
+});
