@@ -1,6 +1,146 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-// Temporary: the launch screen (./LaunchScreen) takes over once the services it calls have landed.
-export default function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
+import { handleDeeplinking } from '../../app/deepLinks';
+import { setCountryTag } from '../../app/countryTag';
+import type { LaunchAction } from '../../app/launchRouting';
+import { navigate } from '../../app/navigationService';
+import type { RootStackParamList } from '../../app/routes';
+import { deepLinks } from '../../platform/deepLinks';
+import { captureException } from '../../services/crashReport';
+import { createDefaultNotificationChannel } from './notificationChannel';
+import { decideAfterStatus, determineInitialRoute, type LaunchParams } from './launchFlow';
+import { LaunchView } from './LaunchView';
+
+type Props = StackScreenProps<RootStackParamList, 'RealHome'>;
+
+export const firstRunDelayMs = 500;
+export const debounceMs = 2000;
+export const progressTickMs = 100;
+const progressStart = 0.3;
+const progressStep = 0.03;
+const progressCeiling = 0.9;
+
+/** The bottom route: shows the splash while starting, then sends the user where they belong. */
+export default function HomeScreen({ navigation, route }: Props) {
+  const [isOpened, setIsOpened] = useState(false);
+  const [loadingPercentage, setLoadingPercentage] = useState(0);
+  const [loading, setLoading] = useState(false);
+
+  // Timers and async steps read the latest values, not those of the render that started them.
+  const isOpenedRef = useRef(false);
+  const lastDeeplinkTime = useRef(0);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const progressTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stopProgress = useCallback(() => {
+    if (progressTimer.current !== undefined) clearInterval(progressTimer.current);
+    progressTimer.current = undefined;
+  }, []);
+
+  const startProgress = useCallback(() => {
+    stopProgress();
+    setLoadingPercentage(progressStart);
+    progressTimer.current = setInterval(() => {
+      if (isOpenedRef.current) {
+        stopProgress();
+        return;
+      }
+      setLoadingPercentage((value) =>
+        // In hundredths, so twenty steps from 0.3 land on 0.9 exactly and take one more.
+        value > progressCeiling ? value : Math.round((value + progressStep) * 100) / 100,
+      );
+    }, progressTickMs);
+  }, [stopProgress]);
+
+  const applyAction = useCallback(
+    (action: LaunchAction) => {
+      if ('clearType' in action && action.clearType) navigation.setParams({ type: undefined });
+      if (action.kind === 'navigate') navigate(action.route);
+      else if (action.kind === 'push') {
+        if (action.route === 'PassportWebView') navigation.push(action.route, action.params);
+        else navigation.push(action.route);
+      }
+    },
+    [navigation],
+  );
+
+  // The parameters as they are when the decision is taken, not as they were at the last render.
+  const currentParams = useCallback((): LaunchParams => {
+    const params = navigation.getState().routes.find((r) => r.key === route.key)?.params;
+    const held = (params ?? {}) as Record<string, unknown>;
+    return {
+      type: typeof held.type === 'string' ? held.type : undefined,
+      isProfileChange: typeof held.isProfileChange === 'boolean' ? held.isProfileChange : undefined,
+    };
+  }, [navigation, route.key]);
+
+  const startAppNavigation = useCallback(async () => {
+    try {
+      startProgress();
+      const status = await determineInitialRoute();
+      const action = await decideAfterStatus(status, currentParams());
+      if (!mounted.current) return;
+      isOpenedRef.current = true;
+      setIsOpened(true);
+      lastDeeplinkTime.current = Date.now();
+      applyAction(action);
+    } catch (error) {
+      captureException(`Error routing at launch: ${String(error)}`, error);
+    }
+  }, [applyAction, currentParams, startProgress]);
+
+  const schedule = useCallback((run: () => void, delay: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, delay);
+    timers.current.add(id);
+  }, []);
+
+  const withinDebounce = () => Date.now() - lastDeeplinkTime.current < debounceMs;
+
+  useEffect(() => {
+    mounted.current = true;
+    setCountryTag().catch((error: unknown) => captureException(error));
+    createDefaultNotificationChannel();
+    deepLinks
+      .getInitialURL()
+      .then((url) => {
+        if (url) handleDeeplinking(url);
+      })
+      .catch((error: unknown) =>
+        captureException(`Error getting the launch link: ${String(error)}`, error),
+      );
+
+    const removeLinkListener = deepLinks.addListener((url) => {
+      handleDeeplinking(url);
+      if (withinDebounce()) return;
+      lastDeeplinkTime.current = Date.now();
+      setLoadingPercentage(0);
+      void startAppNavigation();
+    });
+    const removeFocus = navigation.addListener('focus', () => {
+      setLoading(true);
+      if (!isOpenedRef.current) schedule(() => void startAppNavigation(), firstRunDelayMs);
+      else if (!withinDebounce()) void startAppNavigation();
+    });
+    const removeBlur = navigation.addListener('blur', () => setLoading(false));
+
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      removeLinkListener();
+      removeFocus();
+      removeBlur();
+      for (const id of pending) clearTimeout(id);
+      pending.clear();
+      stopProgress();
+    };
+    // Subscriptions are made once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <LaunchView isOpened={isOpened} loading={loading} loadingPercentage={loadingPercentage} />;
 }

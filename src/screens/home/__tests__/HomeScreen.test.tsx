@@ -19,7 +19,7 @@ import {
   setInitialUrl,
 } from '../../../platform/deepLinks/fake';
 import { captureException } from '../../../services/crashReport';
-import LaunchScreen, { progressTickMs } from '../LaunchScreen';
+import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
 
 jest.mock('../launchFlow', () => ({
@@ -47,7 +47,7 @@ function renderLaunch() {
   return render(
     <NavigationContainer ref={setTopLevelNavigator}>
       <Stack.Navigator initialRouteName="RealHome" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="RealHome" component={LaunchScreen} />
+        <Stack.Screen name="RealHome" component={HomeScreen} />
         <Stack.Screen name="Login" component={LoginStub} />
         <Stack.Screen name="Dashboard" component={DashboardStub} />
         <Stack.Screen name="PassportWebView" component={PassportStub} />
@@ -72,7 +72,7 @@ function decideOnce(action: LaunchAction) {
   decide.mockResolvedValueOnce(action);
 }
 
-describe('LaunchScreen', () => {
+describe('HomeScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
