@@ -109,6 +109,8 @@ export async function checkAndForceUpdateAppIfNeeded(): Promise<void> {
     if (isFailed(approved)) return;
     const offered = check.update.version ?? '';
     if (approved.ota_version === '' || approved.ota_version !== offered) return;
+    // Another check may have opened its dialog while this one waited for the back end.
+    if (rootState.alertPresent) return;
     const running = wholeNumber(updates.manifestExtra().forceUpdateVersion, 0);
     const required = wholeNumber(check.update.forceUpdateVersion, -1);
     if (running < required) showForcedDialog(copy);
