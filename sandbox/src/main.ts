@@ -7,6 +7,14 @@ import { accountsSummary } from './summaries';
 function readSeed(path: string): Seed {
   const parsed = JSON.parse(readFileSync(path, 'utf8')) as Partial<Seed>;
   if (!Array.isArray(parsed.accounts)) throw new Error(`${path}: "accounts" must be a list`);
+  parsed.accounts.forEach((account, index) => {
+    const where = `${path}: accounts[${index}]`;
+    if (typeof account?.email !== 'string') throw new Error(`${where}.email must be a text`);
+    if (account.region !== 'gb' && account.region !== 'hk')
+      throw new Error(`${where}.region must be gb or hk`);
+    if (typeof account.provider !== 'string') throw new Error(`${where}.provider must be a text`);
+    if (!Array.isArray(account.roles)) throw new Error(`${where}.roles must be a list`);
+  });
   // A seed's accounts replace the default ones of the same address and add the rest.
   const replaced = new Set(parsed.accounts.map((account) => account.email.toLowerCase()));
   return {

@@ -1,0 +1,114 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fetch } from 'undici';
+import { faultsFromFlags, parseCliArgs } from '../src/args';
+import { spawnSandbox } from '../testing/spawnSandbox';
+
+const repoRoot = join(__dirname, '..', '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+describe('command line', () => {
+  it.each([
+    [['--host', '0.0.0.0'], /--allow-remote/],
+    [['--host', '192.168.1.5'], /--allow-remote/],
+    [['--port', 'eighty'], /invalid port/],
+    [['--fault-rate', '1.5'], /--fault-rate/],
+    [['--latency'], /needs a value/],
+    [['--bogus'], /unknown flag/],
+  ])('refuses %j', (argv, message) => {
+    expect(() => parseCliArgs(argv)).toThrow(message);
+  });
+
+  it('reads the flags, PORT and the remote opt-in', () => {
+    const options = parseCliArgs(
+      ['--latency', '250', '--fault-rate', '0.2', '--ota-version', '1.4.5'],
+      { PORT: '9090' },
+    );
+    expect(options).toEqual(
+      expect.objectContaining({ port: 9090, host: '127.0.0.1', otaVersion: '1.4.5' }),
+    );
+    expect(faultsFromFlags(options)).toEqual([
+      { endpoint: '*', latencyMs: 250 },
+      { endpoint: '*', status: 500, rate: 0.2 },
+    ]);
+    expect(parseCliArgs(['--host', '0.0.0.0', '--allow-remote']).host).toBe('0.0.0.0');
+  });
+
+  it('exits with the reason when refusing a non-loopback host', async () => {
+    await expect(spawnSandbox({ args: ['--host', '0.0.0.0'] })).rejects.toThrow(/--allow-remote/);
+  }, 30_000);
+
+  it('applies start-up flags to the API', async () => {
+    const sandbox = await spawnSandbox({ args: ['--fault-rate', '1', '--ota-version', '7.0.0'] });
+    try {
+      const answer = await fetch(`${sandbox.origin}/api.eu.sandbox/tarnwick/mobile-app/version/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      expect(answer.status).toBe(500);
+      await fetch(`${sandbox.origin}/__sandbox/faults`, { method: 'DELETE' });
+      const after = await fetch(`${sandbox.origin}/api.eu.sandbox/tarnwick/mobile-app/version/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      expect(await after.json()).toEqual({ ota_version: '7.0.0' });
+    } finally {
+      await sandbox.stop();
+    }
+  }, 30_000);
+});
+
+describe('npm run demo', () => {
+  it('serves the web build with its SPA fallback on PORT and prints the accounts', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tarnwick-dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app shell marker</title>');
+    const port = await freePort();
+    const child = spawn(
+      process.execPath,
+      [join(repoRoot, 'scripts', 'demo.mjs'), '--no-build', '--dist', dist],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, PORT: String(port) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise((done) => child.once('exit', done));
+    try {
+      const started = Date.now();
+      while (!output.includes('sandbox-demo-1') && Date.now() - started < 20_000) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      expect(output).toContain(`Sandbox listening on http://127.0.0.1:${port}\n`);
+      expect(output).toContain('demo@pellworth.sandbox');
+      for (const path of ['/', '/dashboard/deep/link']) {
+        const page = await fetch(`http://127.0.0.1:${port}${path}`, {
+          headers: { Accept: 'text/html' },
+        });
+        expect(page.status).toBe(200);
+        expect(await page.text()).toContain('app shell marker');
+      }
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+  }, 30_000);
+});
