@@ -1,0 +1,71 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useCopy, type Copy } from '../../config/copy';
+import { accessibilityIds } from '../accessibilityIds';
+import { BaseFormField } from './BaseFormField';
+import { PickerModal } from './input/PickerModal';
+import type { PickerOption } from './input/pickerOption';
+import { SelectInput } from './input/SelectInput';
+
+/** The picker's first option, which clears the choice. */
+export const pleaseSelectOption: PickerOption = { label: 'Please select', value: '' };
+
+type RegionCode = keyof Copy['country'];
+
+export function regionOptions(copy: Copy, locale: string): PickerOption[] {
+  const regions = (Object.keys(copy.country) as RegionCode[])
+    .map((code) => ({ label: copy.country[code], value: code }))
+    .sort((a, b) => a.label.localeCompare(b.label, locale));
+  return [pleaseSelectOption, ...regions];
+}
+
+export type CountryFormFieldProps = {
+  label?: string;
+  placeholder?: string;
+  /** A region code, read once. */
+  initialValue?: string;
+  /** The chosen code; the empty code when "Please select" is chosen. */
+  onChange?: (code: string) => void;
+};
+
+/** The region picker. */
+export function CountryFormField({
+  label,
+  placeholder,
+  initialValue,
+  onChange,
+}: CountryFormFieldProps) {
+  const { copy, locale } = useCopy();
+  const [code, setCode] = useState(initialValue ?? '');
+  const options = useMemo(() => regionOptions(copy, locale), [copy, locale]);
+  const regionName = (copy.country as Record<string, string>)[code];
+  const fieldLabel = label ?? copy.form.country.label;
+
+  return (
+    <View style={styles.card}>
+      <BaseFormField label={fieldLabel}>
+        <SelectInput
+          label={regionName}
+          placeholder={placeholder ?? copy.form.country.placeholder}
+          accessibilityLabel={accessibilityIds.commonViews.countryDropdown}
+        />
+      </BaseFormField>
+      <PickerModal
+        optionArray={options}
+        top={40}
+        left={30}
+        initialValue={initialValue ?? ''}
+        accessibilityLabel={fieldLabel}
+        onValueChange={(value) => {
+          setCode(value);
+          onChange?.(value);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { position: 'relative' },
+});

@@ -1,0 +1,25 @@
+import { forwardRef } from 'react';
+import {
+  TextInput as NativeTextInput,
+  type TextInputProps as NativeTextInputProps,
+} from 'react-native';
+
+import { baseFont, theme } from '../../theme';
+
+export type TextInputProps = Omit<NativeTextInputProps, 'allowFontScaling'>;
+
+/** The app's single-line text input: regular face at the base size, unscaled by the system. */
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
+  { style, ...rest },
+  ref,
+) {
+  return (
+    <NativeTextInput
+      ref={ref}
+      accessibilityRole="text"
+      {...rest}
+      allowFontScaling={false}
+      style={[{ fontFamily: theme.fonts.regular, fontSize: baseFont }, style]}
+    />
+  );
+});

@@ -1,0 +1,130 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInput as NativeTextInput,
+  type TextInputProps as NativeTextInputProps,
+} from 'react-native';
+
+import { baseFont, normalize, theme, type ColorName } from '../../theme';
+import { TextInput } from './TextInput';
+
+export type TextInputWithCancelProps = {
+  placeholder?: string;
+  textColor?: ColorName;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  returnKeyLabel?: string;
+  autoCapitalize?: NativeTextInputProps['autoCapitalize'];
+  secureTextEntry?: boolean;
+  accessibilityLabel?: string;
+  /** Read once, when the input is created. */
+  initialValue?: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  onSubmitEditing?: () => void;
+  onClearText?: () => void;
+  /** Hands the owner the input once it exists, so the owner can move focus to it. */
+  getTextInput?: (input: NativeTextInput | null) => void;
+};
+
+/** A text input with a round clear button, shown while it has focus and text. */
+export function TextInputWithCancel({
+  placeholder,
+  textColor = 'white',
+  keyboardType = 'default',
+  returnKeyType = 'next',
+  returnKeyLabel,
+  autoCapitalize,
+  secureTextEntry,
+  accessibilityLabel,
+  initialValue = '',
+  onChangeText,
+  onBlur,
+  onSubmitEditing,
+  onClearText,
+  getTextInput,
+}: TextInputWithCancelProps) {
+  const [text, setText] = useState(initialValue);
+  const [focused, setFocused] = useState(false);
+  // On the web the input loses focus when the pointer goes down on the clear button; the button
+  // stays until the press ends so that the press is not lost.
+  const [pressingClear, setPressingClear] = useState(false);
+  const input = useRef<NativeTextInput | null>(null);
+
+  const handleInputRef = useCallback(
+    (instance: NativeTextInput | null) => {
+      input.current = instance;
+      getTextInput?.(instance);
+    },
+    [getTextInput],
+  );
+
+  const handleChangeText = (next: string) => {
+    setText(next);
+    onChangeText(next);
+  };
+
+  const handleOnPressClear = () => {
+    setPressingClear(false);
+    setText('');
+    onChangeText('');
+    onClearText?.();
+    input.current?.focus();
+  };
+
+  return (
+    <View style={styles.row}>
+      <TextInput
+        ref={handleInputRef}
+        value={text}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.placeholderGrey}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        returnKeyLabel={returnKeyLabel}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        secureTextEntry={secureTextEntry}
+        accessibilityLabel={accessibilityLabel}
+        onChangeText={handleChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onBlur?.();
+        }}
+        onSubmitEditing={onSubmitEditing}
+        style={[styles.input, { color: theme.colors[textColor] }]}
+      />
+      {(focused || pressingClear) && text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="clearTextButton"
+          hitSlop={8}
+          onPressIn={() => setPressingClear(true)}
+          onPressOut={() => setPressingClear(false)}
+          onPress={handleOnPressClear}
+          style={styles.clear}
+        >
+          <Image source={require('./img/clear.png')} style={styles.clearPicture} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    fontSize: 1.1 * normalize(baseFont),
+    paddingVertical: 8,
+    paddingRight: 25,
+  },
+  clear: { position: 'absolute', right: 0 },
+  clearPicture: { width: 24, height: 24 },
+});

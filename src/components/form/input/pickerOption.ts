@@ -1,0 +1,8 @@
+export type PickerOption = { label: string; value: string };
+
+/** The iOS panel reports a choice only for a Done press this close to the hit element's corner. */
+export const doneTouchLimit = 40;
+
+export function isDoneTouchAccepted(locationX: number, locationY: number): boolean {
+  return locationX > 0 && locationX < doneTouchLimit && locationY > 0 && locationY < doneTouchLimit;
+}
