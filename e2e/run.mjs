@@ -39,6 +39,8 @@ export function writeSettingsFor(origin, dir) {
   return file;
 }
 
+const children = new Set();
+
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -46,8 +48,12 @@ function run(command, args, env) {
       env: { ...process.env, ...env },
       stdio: 'inherit',
     });
+    children.add(child);
     child.once('error', reject);
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.once('exit', (code, signal) => {
+      children.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
   });
 }
 
@@ -140,6 +146,18 @@ async function main() {
   }
   const work = mkdtempSync(join(tmpdir(), 'tarnwick-e2e-'));
   let sandbox;
+  // An interrupted run still stops the sandbox it started and removes its build.
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      for (const child of children) child.kill('SIGTERM');
+      Promise.resolve(sandbox?.stop())
+        .catch(() => undefined)
+        .finally(() => {
+          rmSync(work, { recursive: true, force: true });
+          process.exit(130);
+        });
+    });
+  }
   try {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;

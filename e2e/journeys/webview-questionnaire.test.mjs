@@ -1,0 +1,32 @@
+// The daily questionnaire as a tenant web journey inside the app, from the dashboard tile to the
+// result dialog and back.
+import { findAccount } from '../accounts.mjs';
+import { byLabel, byText, journey, signIn } from '../harness.mjs';
+import { tenantFrame } from './webviewFrames.mjs';
+
+journey(
+  'the brixomb questionnaire ends in its dialog and goes back to the dashboard',
+  async (page) => {
+    const account = await findAccount({ email: 'customer@brixomb.sandbox' });
+    await signIn(page, account);
+    await byLabel(page, 'questionnaireButton').click();
+
+    // The intro page is signed in with the app's token (after one trip through the site's sign-in).
+    const intro = await tenantFrame(page, /screening-survey\/intro$/);
+    await intro.getByRole('link', { name: 'Start' }).click();
+
+    // The form opens on a screen of its own.
+    const form = await tenantFrame(page, /screening-survey\/form$/);
+    for (const question of ['symptoms', 'contact', 'travel']) {
+      await form.locator(`input[name="${question}"][value="no"]`).check();
+    }
+    await form.getByRole('button', { name: 'Submit' }).click();
+
+    await byText(
+      page,
+      'You have successfully submitted your responses to your Screening Questionnaire.',
+    ).waitFor();
+    await byText(page, 'Back to Dashboard').click();
+    await byLabel(page, 'logoutButton').waitFor();
+  },
+);
