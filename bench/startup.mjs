@@ -48,14 +48,20 @@ const watchForLoginButton = () => {
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     const style = getComputedStyle(el);
-    return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+    return (
+      box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0'
+    );
   };
   const check = () => {
     if (window.__loginButtonShownAt !== undefined) return;
     const button = [...document.querySelectorAll('[aria-label="loginButton"]')].find(visible);
     if (button) window.__loginButtonShownAt = performance.now();
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
   const poll = () => {
     check();
     if (window.__loginButtonShownAt === undefined) requestAnimationFrame(poll);
@@ -107,8 +113,12 @@ async function main() {
 
     console.log(`JS loaded at start: ${kb(sizes.startGzip)} gzip (${kb(sizes.startRaw)} raw)`);
     console.log(`All JS in the build: ${kb(sizes.allGzip)} gzip in ${sizes.chunks} files`);
-    console.log(`Navigation start → "Log In" visible: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-    console.log(`Median of ${loads}: ${median(times).toFixed(0)} ms (includes the 500 ms launch delay)`);
+    console.log(
+      `Navigation start → "Log In" visible: ${times.map((t) => t.toFixed(0)).join(', ')} ms`,
+    );
+    console.log(
+      `Median of ${loads}: ${median(times).toFixed(0)} ms (includes the 500 ms launch delay)`,
+    );
   } finally {
     await browser?.close();
     await sandbox?.stop().catch(() => undefined);
