@@ -1,14 +1,9 @@
 import { Region } from '../../config/enums';
+import { validationRegex } from '../form/validationRegex';
 
-// Whole-text patterns for kit barcodes and passport codes; hyphens are never added or removed.
-export const codePatterns = {
-  validKitBarcode10: /^(?:[A-Za-z0-9]{4}-[A-Za-z0-9]{4}-[A-Za-z0-9]{2}|[A-Za-z0-9]{10})$/,
-  validKitBarcode14: /^(?:[0-9]{4}-[0-9]{4}-[0-9]{4}-[0-9]{2}|[0-9]{14})$/,
-  validQrCode: /^[A-Za-z0-9]{8}-[A-Za-z0-9]{4}-[A-Za-z0-9]{4}-[A-Za-z0-9]{4}-[A-Za-z0-9]{12}$/,
-} as const;
-
+/** The Hong Kong region reads fourteen-digit barcodes; every other region ten characters. */
 export function kitBarcodePattern(region: Region): RegExp {
-  return region === Region.hk ? codePatterns.validKitBarcode14 : codePatterns.validKitBarcode10;
+  return region === Region.hk ? validationRegex.validKitBarcode14 : validationRegex.validKitBarcode10;
 }
 
 export function isValidKitBarcode(text: string | undefined, region: Region): boolean {
@@ -16,5 +11,5 @@ export function isValidKitBarcode(text: string | undefined, region: Region): boo
 }
 
 export function isValidPassportCode(text: string | undefined): boolean {
-  return !!text && codePatterns.validQrCode.test(text);
+  return !!text && validationRegex.validQrCode.test(text);
 }

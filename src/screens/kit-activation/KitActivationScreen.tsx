@@ -1,6 +1,186 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-/** Placeholder until this screen is built. */
-export default function KitActivationScreen() {
-  return <PlaceholderScreen name="KitActivationScreen" />;
+import type { RootStackParamList } from '../../app/routes';
+import { useCopy } from '../../config/copy';
+import { Region } from '../../config/enums';
+import { accessibilityIds } from '../../components/accessibilityIds';
+import { BarcodeCamera } from '../../components/barcode-camera/BarcodeCamera';
+import { BarcodeFormField } from '../../components/barcode-camera/BarcodeFormField';
+import { isValidKitBarcode } from '../../components/barcode-camera/codePatterns';
+import { ScanPausedCover } from '../../components/barcode-camera/ScanPausedCover';
+import { useScanPause } from '../../components/barcode-camera/useScanPause';
+import { Button } from '../../components/button';
+import { ActionHeader } from '../../components/header';
+import { Screen } from '../../components/screen';
+import { CautionText } from '../../components/screen/caution';
+import { BodyText } from '../../components/text';
+import { theme } from '../../components/theme';
+import { displayError } from '../../services/notices';
+import { getUserRegion } from '../../services/session';
+import { submitKitBarcode } from './submitKitBarcode';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tubePicture = require('./img/tube.png');
+
+type Props = StackScreenProps<RootStackParamList, 'KitActivation'>;
+type TabRoute = { key: 'scanTab' | 'manualTab'; title: string };
+
+function textParam(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
 }
+
+export default function KitActivationScreen({ route }: Props) {
+  const { copy } = useCopy();
+  const words = copy.activateKit.activationScreen;
+  const layout = useWindowDimensions();
+  const routeInfo = {
+    testType: textParam(route.params?.testType),
+    locationId: textParam(route.params?.locationId),
+  };
+  const [loading, setLoading] = useState(false);
+  const [index, setIndex] = useState(0);
+  const [inputCode, setInputCode] = useState<string | undefined>(undefined);
+  const [userRegion, setUserRegion] = useState<Region>(Region.gb);
+  const { scanEnabled, isScanEnabled, pause } = useScanPause();
+  const routes: TabRoute[] = [
+    { key: 'scanTab', title: words.scan.title },
+    { key: 'manualTab', title: words.manual.title },
+  ];
+
+  useEffect(() => {
+    let alive = true;
+    const keyboard = Keyboard.addListener('keyboardDidHide', () => {
+      TextInput.State.currentlyFocusedInput()?.blur();
+    });
+    void getUserRegion().then((region) => {
+      if (alive) setUserRegion(region);
+    });
+    return () => {
+      alive = false;
+      keyboard.remove();
+    };
+  }, []);
+
+  const submitBarcode = async (barcode: string) => {
+    setLoading(true);
+    try {
+      await submitKitBarcode(barcode, routeInfo, copy);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const handleBarCodeScanned = (text: string) => {
+    if (!isScanEnabled() || index !== 0) return;
+    if (!isValidKitBarcode(text, userRegion)) {
+      displayError(copy.alert.barcodeInvalid);
+      pause();
+      return;
+    }
+    void submitBarcode(text);
+  };
+
+  const handlePressConfirm = () => {
+    if (!inputCode) {
+      displayError(copy.alert.barcodeInvalid);
+      return;
+    }
+    void submitBarcode(inputCode);
+  };
+
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+    if (tab.key === 'scanTab') {
+      return (
+        <View style={styles.scene}>
+          <BarcodeCamera
+            onBarCodeScanned={handleBarCodeScanned}
+            scanText={words.scan.instruction}
+            missingPermissionText={copy.iOSpopup.camera.description}
+          />
+          {scanEnabled ? null : <ScanPausedCover />}
+        </View>
+      );
+    }
+    return (
+      <View style={[styles.scene, styles.manual]}>
+        <CautionText text={words.manual.note} />
+        <BarcodeFormField
+          accessibilityLabel={accessibilityIds.kitActivationScreen.barCodeTextField}
+          region={userRegion}
+          placeholder={
+            userRegion === Region.hk
+              ? copy.form.barcode.placeholder14
+              : copy.form.barcode.placeholder10
+          }
+          onChangeText={setInputCode}
+          onChange={setInputCode}
+        />
+        <Button
+          primary
+          disabled={!inputCode}
+          onPress={handlePressConfirm}
+          accessibilityLabel={accessibilityIds.kitActivationScreen.continueButton}
+        >
+          {words.continueButton}
+        </Button>
+      </View>
+    );
+  };
+
+  return (
+    <Screen
+      isUserInputScreen
+      scrollEnabled
+      avoidKeyboard
+      loading={loading}
+      overlayLoadingView
+      gaScreenName="KitActivation"
+      header={<ActionHeader title={copy.activateKit.title} />}
+    >
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View>
+          <BodyText text={words.text} />
+          <Image source={tubePicture} style={styles.tube} resizeMode="contain" />
+          <View style={styles.tabs}>
+            <TabView
+              navigationState={{ index, routes }}
+              renderScene={renderScene}
+              onIndexChange={setIndex}
+              initialLayout={{ width: layout.width }}
+              swipeEnabled={false}
+              renderTabBar={(props) => (
+                <TabBar
+                  {...props}
+                  style={styles.tabBar}
+                  indicatorStyle={styles.indicator}
+                  activeColor={theme.colors.lightBlue}
+                  inactiveColor={theme.colors.textLightGrey}
+                />
+              )}
+            />
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  tube: { width: '100%', height: 100, marginVertical: 12 },
+  tabs: { height: 460 },
+  tabBar: { backgroundColor: theme.colors.white, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: theme.colors.lightBlue, height: 3 },
+  scene: { flex: 1, paddingTop: 12 },
+  manual: { gap: 12 },
+});

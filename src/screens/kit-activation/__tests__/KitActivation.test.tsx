@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { englishCopy } from '../../../config/copy';
+import { fakeCamera } from '../../../platform/camera/fake';
+import { ModalType } from '../../../services/notices';
+import { setItemByKey, StorageKey } from '../../../services/storage';
+import {
+  renderInStack,
+  resetWorld,
+  signInAs,
+  startSandbox,
+  stopSandbox,
+  type Notices,
+  type Sandbox,
+} from '../../dashboard/testing/screenHarness';
+import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
+import KitActivationScreen from '../KitActivationScreen';
+
+let sandbox: Sandbox;
+let notices: Notices;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+}, 30_000);
+afterAll(() => stopSandbox(sandbox));
+beforeEach(async () => {
+  notices = await resetWorld(sandbox);
+  fakeCamera.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const invalidBarcode = englishCopy.alert.barcodeInvalid;
+const incorrect = englishCopy.form.barcode.error.incorrect;
+const screens = {
+  KitActivation: KitActivationScreen,
+  KitActivationConfirm: KitActivateConfirmScreen,
+};
+const lookups = () =>
+  sandbox.requests.filter(
+    (line) => (line.startsWith('GET') && line.includes('TWKA')) || line.includes('LFDA'),
+  );
+
+async function typeBarcode(text: string) {
+  fireEvent.press(await screen.findByRole('tab', { name: 'Manual Input' }));
+  const field = screen.getByLabelText('barCodeTextField');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'blur');
+}
+
+describe('barcode screen', () => {
+  it('takes a typed barcode to the confirmation, activates it and closes into the launch screen', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    const { currentRoute } = renderInStack(screens, 'KitActivation', {
+      locationId: 'brixomb-home',
+    });
+    await typeBarcode('TWKA000001');
+    fireEvent.press(screen.getByLabelText('continueButton'));
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));
+    expect(currentRoute()?.params).toEqual({ barcode: 'TWKA000001', locationId: 'brixomb-home' });
+    expect(lookups()).toEqual([]);
+    expect(await screen.findByText('BRX-001')).toBeTruthy();
+    expect(screen.getByText('BRX-U-1001')).toBeTruthy();
+    expect(screen.getByLabelText('submitButton')).toBeDisabled();
+
+    fireEvent.press(screen.getByLabelText('confirmCheckBox'));
+    fireEvent.press(screen.getByLabelText('submitButton'));
+    await waitFor(() => expect(notices.modals).toHaveLength(1));
+    expect(notices.modals[0]?.type).toBe(ModalType.activateKitSuccess);
+    const activation = sandbox.requests.find((line) => line.startsWith('PUT'));
+    expect(activation).toMatch(/TWKA000001/);
+    act(() => notices.modals[0]?.callback?.());
+    expect(currentRoute()?.name).toBe('RealHome');
+  });
+
+  it('refuses a typed code on leaving the field and keeps Continue disabled', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    renderInStack(screens, 'KitActivation', {});
+    await typeBarcode('AB12-CD34EF');
+    expect(screen.getByText(incorrect)).toBeTruthy();
+    expect(screen.getByLabelText('continueButton')).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('barCodeTextField'), 'AB12-CD34-EF');
+    expect(screen.getByLabelText('continueButton')).not.toBeDisabled();
+  });
+
+  it('shows the Hong Kong placeholder once the stored region is read', async () => {
+    await setItemByKey(StorageKey.loginCountry, 'hk');
+    renderInStack(screens, 'KitActivation', {});
+    fireEvent.press(await screen.findByRole('tab', { name: 'Manual Input' }));
+    expect(
+      await screen.findByPlaceholderText('Please enter the 14 digit code on your collection tube'),
+    ).toBeTruthy();
+  });
+
+  it('pauses the camera for 3000 ms after a refused code: two reads give one banner', async () => {
+    await setItemByKey(StorageKey.loginCountry, 'gb');
+    jest.useFakeTimers();
+    renderInStack(screens, 'KitActivation', {});
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(fakeCamera.activePreviews()).toBe(1);
+
+    act(() => fakeCamera.scan('https://example.org'));
+    act(() => fakeCamera.scan('NOT-A-CODE'));
+    expect(notices.banners).toEqual([invalidBarcode]);
+    expect(screen.getByLabelText('scanPaused')).toBeTruthy();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(screen.queryByLabelText('scanPaused')).toBeNull();
+    act(() => fakeCamera.scan('still wrong'));
+    expect(notices.banners).toHaveLength(2);
+  });
+
+  it('ignores camera reads while the manual tab is selected', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    const { currentRoute } = renderInStack(screens, 'KitActivation', {});
+    fireEvent.press(await screen.findByRole('tab', { name: 'Manual Input' }));
+    act(() => fakeCamera.scan('TWKA000002'));
+    act(() => fakeCamera.scan('bad'));
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(notices.banners).toEqual([]);
+    expect(currentRoute()?.name).toBe('KitActivation');
+  });
+
+  it('opens one confirmation for a scanned code held in view', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    const { currentRoute, navigation } = renderInStack(screens, 'KitActivation', {
+      testType: 'rtpcr',
+      locationId: 'brixomb-site',
+    });
+    await waitFor(() => expect(fakeCamera.activePreviews()).toBe(1));
+    act(() => {
+      fakeCamera.scan('TWKA000003');
+      fakeCamera.scan('TWKA000003');
+      fakeCamera.scan('TWKA000003');
+    });
+    await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    const stack = navigation.getRootState().routes.map((r) => r.name);
+    expect(stack.filter((name) => name === 'KitActivationConfirm')).toHaveLength(1);
+    expect(currentRoute()?.params).toEqual({ barcode: 'TWKA000003', locationId: 'brixomb-site' });
+  });
+
+  it('sends an antigen kit barcode of an RT-PCR activation back to the test type choice', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: 'rtpcr' });
+    await typeBarcode('LFDA000001');
+    fireEvent.press(screen.getByLabelText('continueButton'));
+    await waitFor(() => expect(notices.modals).toHaveLength(1));
+    expect(notices.modals[0]?.type).toBe(ModalType.ukAntigenBarcodeInfo);
+    expect(currentRoute()?.name).toBe('KitActivation');
+    act(() => notices.modals[0]?.callback?.());
+    expect(currentRoute()?.name).toBe('KitActivateTestType');
+  });
+
+  it('tells a refused lookup twice and still opens the confirmation', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getBarcode', status: 400, times: 1 },
+    });
+    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: 'rtpcr' });
+    await typeBarcode('TWKA000004');
+    fireEvent.press(screen.getByLabelText('continueButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));
+    expect(notices.banners).toEqual([incorrect, invalidBarcode]);
+  });
+});
+
+describe('confirmation screen', () => {
+  it('stays with both banners when the activation is refused, and may submit again', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'activateKit', status: 400, times: 1 },
+    });
+    const { currentRoute } = renderInStack(screens, 'KitActivationConfirm', {
+      barcode: 'TWKA000005',
+      locationId: 'brixomb-home',
+    });
+    await screen.findByText('BRX-001');
+    fireEvent.press(screen.getByLabelText('confirmCheckBox'));
+    fireEvent.press(screen.getByLabelText('submitButton'));
+    await waitFor(() => expect(notices.banners).toEqual([incorrect, invalidBarcode]));
+    expect(currentRoute()?.name).toBe('KitActivationConfirm');
+    expect(notices.modals).toEqual([]);
+
+    fireEvent.press(await screen.findByLabelText('submitButton'));
+    await waitFor(() =>
+      expect(notices.modals.map((m) => m.type)).toEqual([ModalType.activateKitSuccess]),
+    );
+  });
+
+  it('shows empty summary values when the partner record cannot be read, yet submits', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getProfilePartner', status: 500, times: 1 },
+    });
+    renderInStack(screens, 'KitActivationConfirm', { barcode: 'TWKA000006' });
+    await waitFor(() => expect(notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]));
+    expect(screen.queryByText('TWKA000006')).toBeNull();
+    fireEvent.press(await screen.findByLabelText('confirmCheckBox'));
+    expect(screen.getByLabelText('submitButton')).not.toBeDisabled();
+  });
+});
