@@ -68,6 +68,28 @@ describe('sinks', () => {
     expect(wrongKey.status).toBe(401);
   });
 
+  it.each(['application/x-sentry-envelope', 'application/json'])(
+    'accepts an envelope posted as %s',
+    async (contentType) => {
+      const key = new URL(settings.environments.testing.crashReportEndpoint).username;
+      const body = '{"event_id":"bbbb"}\n{"type":"event"}\n{"message":"second line"}';
+      const answer = await fetch(`${sandbox.origin}/crash/api/1/envelope/?sentry_key=${key}`, {
+        method: 'POST',
+        headers: { 'Content-Type': contentType },
+        body,
+      });
+      expect(await answer.json()).toEqual({ id: 'bbbb' });
+      const stored = (await client.call('GET', '/__sandbox/crash-reports')).body as {
+        envelope: unknown[];
+      }[];
+      expect(stored[0].envelope).toEqual([
+        { event_id: 'bbbb' },
+        { type: 'event' },
+        { message: 'second line' },
+      ]);
+    },
+  );
+
   it('records measurement-protocol hits sent as form bodies', async () => {
     const hit = new URLSearchParams({
       v: '1',

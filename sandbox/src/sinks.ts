@@ -28,6 +28,8 @@ function crashKeyOf(query: Record<string, unknown>, authHeader: unknown): string
 }
 
 function formFields(body: unknown): Record<string, string> {
+  // sendBeacon posts the same form text as text/plain.
+  if (typeof body === 'string') return Object.fromEntries(new URLSearchParams(body));
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
     const fields: Record<string, string> = {};
     for (const [name, value] of Object.entries(body)) fields[name] = String(value);
@@ -89,25 +91,36 @@ export function registerSinks(app: FastifyInstance, deps: SinkDeps): void {
     return { accepted: hits.length };
   });
 
-  app.post('/crash/api/:project/envelope/', { bodyLimit: 1024 * 1024 }, async (request, reply) => {
-    const key = crashKeyOf(
-      request.query as Record<string, unknown>,
-      request.headers['x-sentry-auth'],
+  // Reporters post envelopes with assorted content types, or none at all.
+  app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, String(body)),
     );
-    if (!key || !deps.crashKeys.includes(key)) {
-      return sendError(reply, 401, 'unauthorized', 'Unknown crash-report key.');
-    }
-    const raw =
-      typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? '');
-    const envelope = parseEnvelope(raw);
-    const header = envelope[0] as { event_id?: unknown } | undefined;
-    state.recordCrashReport({
-      receivedAt: new Date().toISOString(),
-      project: (request.params as { project: string }).project,
-      envelope,
-      raw: raw.length > 20000 ? `${raw.slice(0, 20000)}…` : raw,
-    });
-    return { id: typeof header?.event_id === 'string' ? header.event_id : '' };
+    scope.post(
+      '/crash/api/:project/envelope/',
+      { bodyLimit: 1024 * 1024 },
+      async (request, reply) => {
+        const key = crashKeyOf(
+          request.query as Record<string, unknown>,
+          request.headers['x-sentry-auth'],
+        );
+        if (!key || !deps.crashKeys.includes(key)) {
+          return sendError(reply, 401, 'unauthorized', 'Unknown crash-report key.');
+        }
+        const raw =
+          typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? '');
+        const envelope = parseEnvelope(raw);
+        const header = envelope[0] as { event_id?: unknown } | undefined;
+        state.recordCrashReport({
+          receivedAt: new Date().toISOString(),
+          project: (request.params as { project: string }).project,
+          envelope,
+          raw: raw.length > 20000 ? `${raw.slice(0, 20000)}…` : raw,
+        });
+        return { id: typeof header?.event_id === 'string' ? header.event_id : '' };
+      },
+    );
   });
 
   app.get('/ip-lookup/json', async (request, reply) => {
