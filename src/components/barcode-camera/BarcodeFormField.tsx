@@ -38,7 +38,12 @@ export function BarcodeFormField({
   };
 
   return (
-    <BaseFormField label={label ?? copy.form.manual.label} backgroundColor="white" textColor="backgroundBlue" error={error}>
+    <BaseFormField
+      label={label ?? copy.form.manual.label}
+      backgroundColor="white"
+      textColor="backgroundBlue"
+      error={error}
+    >
       <TextInputWithCancel
         accessibilityLabel={accessibilityLabel}
         placeholder={placeholder ?? copy.form.barcode.placeholder10}

@@ -1,6 +1,86 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-// Temporary: ./ForgotPasswordScreenPending takes over once the form fields it uses have landed.
-export default function ForgotPasswordScreen() {
-  return <PlaceholderScreen name="ForgotPasswordScreen" />;
+import type { RootStackParamList } from '../../app/routes';
+import { accessibilityIds } from '../../components/accessibilityIds';
+import { BodyText } from '../../components/text';
+import { Button } from '../../components/button';
+import { EmailFormField } from '../../components/form';
+import { ActionHeader } from '../../components/header';
+import { Screen } from '../../components/screen';
+import { useCopy } from '../../config/copy';
+import { LoginType } from '../../services/token';
+import { requestCode } from './resetFlow';
+import { useKeyboardBlur } from './useKeyboardBlur';
+
+const illustration = require('./img/reset-password.png');
+const ids = accessibilityIds.forgotPasswordScreen;
+
+type Props = StackScreenProps<RootStackParamList, 'Forgot'>;
+
+export default function ForgotPasswordScreen({ navigation }: Props) {
+  const { copy, locale } = useCopy();
+  const [email, setEmail] = useState<string | undefined>('');
+  const [loading, setLoading] = useState(false);
+  const inFlight = useRef(false);
+  useKeyboardBlur();
+
+  const handleOnPressSendCode = async () => {
+    if (inFlight.current) return;
+    if (!email) return;
+    inFlight.current = true;
+    setLoading(true);
+    const sent = await requestCode(
+      copy,
+      email,
+      LoginType.email,
+      'Error getting OTP for forgotten password: ',
+    );
+    // The field still shows the address; "Send Code" waits for an edit before it is offered again.
+    setEmail('');
+    setLoading(false);
+    inFlight.current = false;
+    if (sent) {
+      navigation.navigate('ForgotPasswordOtp', {
+        email,
+        loginType: LoginType.email,
+        language: locale,
+      });
+    }
+  };
+
+  return (
+    <Screen
+      header={<ActionHeader title={copy.resetPassword.title} accessibilityLabel="backButton" />}
+      isUserInputScreen
+      loading={loading}
+      overlayLoadingView
+      gaScreenName="ForgotPassword"
+    >
+      <Image
+        source={illustration}
+        style={styles.illustration}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <BodyText text={copy.resetPassword.text} />
+      <View style={styles.field}>
+        <EmailFormField accessibilityLabel={ids.emailTextFiled} onChangeText={setEmail} />
+      </View>
+      <Button
+        primary
+        disabled={!email}
+        accessibilityLabel={ids.sendCodeButton}
+        onPress={() => void handleOnPressSendCode()}
+      >
+        {copy.resetPassword.resetButton}
+      </Button>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  illustration: { width: '100%', height: 160, marginBottom: 20 },
+  field: { marginVertical: 20 },
+});

@@ -30,7 +30,6 @@ import { displayError } from '../../services/notices';
 import { getUserRegion } from '../../services/session';
 import { submitKitBarcode } from './submitKitBarcode';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const tubePicture = require('./img/tube.png');
 
 type Props = StackScreenProps<RootStackParamList, 'KitActivation'>;

@@ -1,6 +1,138 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 
-// Temporary: the log-in form (./LoginForm) takes over once the form fields it uses have landed.
-export default function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
+import { navigate } from '../../app/navigationService';
+import { accessibilityIds } from '../../components/accessibilityIds';
+import { Button } from '../../components/button';
+import { CountryFormField, EmailFormField, PasswordFormField } from '../../components/form';
+import { Screen } from '../../components/screen';
+import { Text } from '../../components/text';
+import { useCopy } from '../../config/copy';
+import { Region } from '../../config/enums';
+import { setItemByKey, StorageKey } from '../../services/storage';
+import { logIn } from './loginFlow';
+
+const logo = require('../../../assets/images/icon.png');
+const ids = accessibilityIds.loginScreen;
+
+export default function LoginForm() {
+  const { copy, locale } = useCopy();
+  const [email, setEmail] = useState<string | undefined>('');
+  const [password, setPassword] = useState<string | undefined>('');
+  const [region, setRegion] = useState<string>(Region.gb);
+  const [loading, setLoading] = useState(false);
+  // State updates land after the handler returns; a ref stops a second tap in the same frame.
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const passwordInput = useRef<NativeTextInput | null>(null);
+
+  const isComplete = Boolean(email) && Boolean(password) && Boolean(region);
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => inFlight.current);
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+    };
+  }, []);
+
+  const handleOnPressLogin = async () => {
+    if (!isComplete || inFlight.current || !email || !password) return;
+    inFlight.current = true;
+    setLoading(true);
+    const sentOn = await logIn(copy, { email, password, region, locale });
+    // After success the overlay stays until the screen is left.
+    if (!sentOn) {
+      inFlight.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const handleOnPressResetPassword = async () => {
+    if (inFlight.current) return;
+    if (region) await setItemByKey(StorageKey.loginCountry, region);
+    navigate('Forgot');
+  };
+
+  return (
+    <Screen
+      background="backgroundBlue"
+      isUserInputScreen
+      loading={loading}
+      overlayLoadingView
+      gaScreenName="Login"
+    >
+      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text bold size={1.75} color="white" style={styles.title} accessibilityRole="header">
+          {copy.login.title}
+        </Text>
+        <View style={styles.field}>
+          <EmailFormField
+            accessibilityLabel={ids.emailTextFiled}
+            onChangeText={setEmail}
+            onSubmitEditing={() => passwordInput.current?.focus()}
+          />
+        </View>
+        <View style={styles.field}>
+          <PasswordFormField
+            accessibilityLabel={ids.passwordTextField}
+            returnKeyType="done"
+            getTextInput={(input: NativeTextInput | null) => {
+              passwordInput.current = input;
+            }}
+            onChangeText={setPassword}
+            onSubmitEditing={() => void handleOnPressLogin()}
+          />
+        </View>
+        <View style={styles.field}>
+          <CountryFormField initialValue={Region.gb} onChange={(code: string) => setRegion(code)} />
+        </View>
+        <View style={styles.button}>
+          <Button
+            primary
+            disabled={!isComplete}
+            accessibilityLabel={ids.loginButton}
+            onPress={() => void handleOnPressLogin()}
+          >
+            {copy.login.submitButton}
+          </Button>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={ids.resetPasswordButton}
+          onPress={() => void handleOnPressResetPassword()}
+          style={styles.resetLink}
+        >
+          <Text color="white" style={styles.resetText}>
+            {copy.login.forgotPasswordButton}
+          </Text>
+        </Pressable>
+      </Pressable>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1, justifyContent: 'center' },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 16 },
+  title: { textAlign: 'center', marginBottom: 24 },
+  field: { marginBottom: 16 },
+  button: { marginTop: 8 },
+  resetLink: { marginTop: 20, paddingVertical: 8 },
+  resetText: { textAlign: 'center', textDecorationLine: 'underline' },
+});
