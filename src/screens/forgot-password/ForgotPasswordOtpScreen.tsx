@@ -44,9 +44,7 @@ export default function ForgotPasswordOtpScreen({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={
-        <ActionHeader title={[...copy.resetPassword.otp.title]} accessibilityLabel="backButton" />
-      }
+      header={<ActionHeader title={[...copy.resetPassword.otp.title]} />}
       isUserInputScreen
       loading={loading}
       overlayLoadingView

@@ -52,7 +52,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
 
   return (
     <Screen
-      header={<ActionHeader title={copy.resetPassword.title} accessibilityLabel="backButton" />}
+      header={<ActionHeader title={copy.resetPassword.title} />}
       isUserInputScreen
       loading={loading}
       overlayLoadingView

@@ -60,12 +60,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
 
   return (
     <Screen
-      header={
-        <ActionHeader
-          title={[...copy.resetPassword.setPassword.title]}
-          accessibilityLabel="backButton"
-        />
-      }
+      header={<ActionHeader title={[...copy.resetPassword.setPassword.title]} />}
       isUserInputScreen
       loading={loading}
       overlayLoadingView

@@ -23,7 +23,7 @@ import { logIn } from './loginFlow';
 const logo = require('../../../assets/images/icon.png');
 const ids = accessibilityIds.loginScreen;
 
-export default function LoginForm() {
+export default function LoginScreen() {
   const { copy, locale } = useCopy();
   const [email, setEmail] = useState<string | undefined>('');
   const [password, setPassword] = useState<string | undefined>('');
