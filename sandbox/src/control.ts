@@ -77,7 +77,14 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
       if (typeof ttl !== 'number' || !Number.isInteger(ttl) || ttl < -86400 || ttl > 86400 * 30) {
         throw badRequest('expiresInSeconds must be a whole number');
       }
-      const roles = Array.isArray(body.roles) ? (body.roles as RoleName[]) : account.roles;
+      if (
+        body.roles !== undefined &&
+        !(Array.isArray(body.roles) && body.roles.every((role) => typeof role === 'string'))
+      ) {
+        throw badRequest('roles must be a list of texts');
+      }
+      // Any texts are allowed here, so tests can mint tokens with roles the app must drop.
+      const roles = (body.roles as RoleName[] | undefined) ?? account.roles;
       return { token: await tokens.issue(account, roles, ttl) };
     });
   });
