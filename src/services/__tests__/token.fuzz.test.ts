@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { capturedMessages, resetCapturedReports } from '../../platform/crashReporter/fake';
 import { ModalType, resetNoticeHostsForTests, storeModalRef } from '../notices';
