@@ -1,0 +1,80 @@
+import '../../services/api/testing/undiciTiming';
+import { act, waitFor } from '@testing-library/react-native';
+
+import {
+  renderInStack,
+  resetWorld,
+  signInAs,
+  startSandbox,
+  stopSandbox,
+  type Sandbox,
+} from '../../screens/dashboard/testing/screenHarness';
+import HomeScreen from '../../screens/home/HomeScreen';
+import { emitFakeNotification, resetFakePush } from '../../platform/push/fake';
+import { subscribeToNotifications } from '../startupHooks';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+}, 30_000);
+
+afterAll(async () => {
+  await stopSandbox(sandbox);
+});
+
+beforeEach(async () => {
+  // Only the clock is faked, to step past the launch screen's debounce without waiting for it.
+  jest.useFakeTimers({
+    now: new Date('2026-03-01T09:00:00Z'),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
+  await resetWorld(sandbox);
+  resetFakePush();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a tapped notification while on the dashboard', () => {
+  it.each([
+    {
+      region: 'gb',
+      email: 'customer@brixomb.sandbox',
+      opens: 'ViewResults',
+    },
+    {
+      region: 'hk',
+      email: 'customer@dromvale.sandbox',
+      opens: 'PassportWebView',
+    },
+  ] as const)('"result-ready" in $region opens $opens through the launch screen', async (row) => {
+    await signInAs(sandbox, row.email, row.region);
+    const unsubscribe = subscribeToNotifications();
+    const view = renderInStack({ RealHome: HomeScreen }, 'RealHome');
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('Dashboard'), { timeout: 5000 });
+
+    jest.setSystemTime(Date.now() + 2001);
+    act(() => emitFakeNotification('selected', { type: 'result-ready' }));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe(row.opens), { timeout: 5000 });
+
+    const stack = view.navigation.getRootState().routes;
+    expect(stack.map((route) => route.name)).toEqual(['RealHome', row.opens]);
+    // The type was acted on once; the next return home goes to the dashboard again.
+    expect(stack[0].params).toMatchObject({ type: undefined });
+    unsubscribe();
+    view.unmount();
+  });
+});
