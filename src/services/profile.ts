@@ -4,7 +4,7 @@
  */
 import { pushTokenTtl } from '../config/environment';
 import * as files from '../platform/files';
-import { get, getAuthTokenHeader, post, put } from './api';
+import { get, getAuthTokenHeader, post, putIgnoringOutcome } from './api';
 import { errorText } from './api/errorText';
 import { asRecord, isEmptyValue, optional } from './api/records';
 import { handleApiErrors } from './apiErrors';
@@ -398,13 +398,13 @@ export function updatePreference(
   token: string | undefined,
 ): true | undefined {
   if (!profileId || !token) return undefined;
-  put(
+  putIgnoringOutcome(
     'putProfilePreference',
     { preference: { language } },
     getAuthTokenHeader(token),
     {},
     { profileId },
-  ).catch(() => undefined);
+  );
   return true;
 }
 

@@ -249,7 +249,7 @@ describe('answers over the wire', () => {
   });
 
   it('updatePreference sends without waiting, and nothing without a profile id', async () => {
-    server.answerWith(json(500, {}));
+    server.answerWith(json(200, '{"broken'));
     expect(updatePreference('en-HK', undefined, token)).toBeUndefined();
     expect(updatePreference('en-HK', 'p1', token)).toBe(true);
     while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));

@@ -219,3 +219,16 @@ export function getDeferringReports(
   );
   return { settled, replayReports: () => reporter.replay() };
 }
+
+const reportNothing: Reporter = { extra: () => undefined, capture: () => undefined };
+
+/** A PUT whose outcome nobody waits for: it never rejects and leaves no crash report. */
+export function putIgnoringOutcome(
+  key: ApiKey,
+  body: unknown,
+  headers: HeaderMap = {},
+  query: ParamMap = {},
+  pathParams: ParamMap = {},
+): void {
+  send('PUT', key, body, headers, query, pathParams, reportNothing).catch(() => undefined);
+}

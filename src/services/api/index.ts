@@ -8,6 +8,7 @@ export {
   getAuthTokenHeader,
   post,
   put,
+  putIgnoringOutcome,
   requestTimeLimitMs,
   type DeferredRequest,
   type HeaderMap,
