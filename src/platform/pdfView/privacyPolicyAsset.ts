@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const estravinPrivacyPolicy: number = require('../../../assets/documents/estravin-privacy-policy.pdf');
 
 /** The local address of the bundled privacy policy (downloaded into the cache on first use). */

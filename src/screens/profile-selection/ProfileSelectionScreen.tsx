@@ -1,6 +1,83 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useMemo, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { navigate } from '../../app/navigationService';
+import { useCopy } from '../../config/copy';
+import { Button } from '../../components/button';
+import { TextHeader } from '../../components/header';
+import { Screen } from '../../components/screen';
+import {
+  DropdownFormField,
+  type DropdownOption,
+} from '../../components/screen/dashboard/DropdownFormField';
+import { Text } from '../../components/text';
+import { theme } from '../../components/theme';
+import { errorText } from '../../services/api/errorText';
+import { captureException } from '../../services/crashReport';
+import { getAllNonRootProfile, setCurrentProfileId, setSession } from '../../services/session';
+
 export default function ProfileSelectionScreen() {
-  return <PlaceholderScreen name="ProfileSelectionScreen" />;
+  const { copy } = useCopy();
+  const words = copy.profileSelection;
+  const [value, setValue] = useState('');
+  const [saving, setSaving] = useState(false);
+  // Built once, when the screen is created.
+  const options = useMemo<DropdownOption[]>(
+    () =>
+      getAllNonRootProfile().map((profile) => ({
+        locationId: profile.profileId,
+        displayName: profile.profilePartnerDetails?.team.name,
+      })),
+    [],
+  );
+
+  useEffect(() => {
+    const backHandler = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => backHandler.remove();
+  }, []);
+
+  const handleSelectButton = async () => {
+    if (!value || saving) return;
+    setSaving(true);
+    try {
+      setSession({ profileId: value });
+      await setCurrentProfileId(value);
+      navigate('RealHome', { isProfileChange: true });
+    } catch (error) {
+      captureException(`Error select profile : ${errorText(error)}`, error);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Screen
+      scrollEnabled
+      bounces={false}
+      loading={saving}
+      gaScreenName="ProfileSelection"
+      header={<TextHeader title={words.title} />}
+    >
+      <Text size={1.1} style={styles.line}>
+        {words.headerText}
+      </Text>
+      <DropdownFormField
+        label={words.dropdown.headerText}
+        placeholder={words.dropdown.placeholder}
+        screenName="profileSelection"
+        data={options}
+        onChange={setValue}
+      />
+      <View style={styles.button}>
+        <Button primary disabled={!value} onPress={() => void handleSelectButton()}>
+          {words.selectButton}
+        </Button>
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  line: { color: theme.colors.backgroundBlue, marginVertical: 12 },
+  button: { marginTop: 16 },
+});

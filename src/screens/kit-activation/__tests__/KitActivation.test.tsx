@@ -141,7 +141,7 @@ describe('barcode screen', () => {
     });
     await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));
     await act(() => new Promise((done) => setTimeout(done, 200)));
-    const stack = navigation.getRootState().routes.map((r) => r.name);
+    const stack = navigation.getRootState()?.routes.map((r) => r.name) ?? [];
     expect(stack.filter((name) => name === 'KitActivationConfirm')).toHaveLength(1);
     expect(currentRoute()?.params).toEqual({ barcode: 'TWKA000003', locationId: 'brixomb-site' });
   });
