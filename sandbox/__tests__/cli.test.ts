@@ -1,10 +1,11 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fetch } from 'undici';
 import { faultsFromFlags, parseCliArgs } from '../src/args';
+import { defaultSeed } from '../src/seed';
 import { spawnSandbox } from '../testing/spawnSandbox';
 
 const repoRoot = join(__dirname, '..', '..');
@@ -111,4 +112,14 @@ describe('npm run demo', () => {
       await exited;
     }
   }, 30_000);
+});
+
+describe('README', () => {
+  it('lists every default account with its password and region', () => {
+    const readme = readFileSync(join(repoRoot, 'README.md'), 'utf8');
+    for (const account of defaultSeed.accounts) {
+      const row = readme.split('\n').find((line) => line.startsWith(`| ${account.email} |`));
+      expect(row).toContain(`| ${account.password ?? '(none yet)'} | ${account.region} |`);
+    }
+  });
 });
