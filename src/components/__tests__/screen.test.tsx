@@ -6,11 +6,9 @@ import { Screen } from '../screen';
 import { needsKeyboardAvoidance } from '../screen/keyboardAvoidance';
 
 const mockAddPageHitGATag = jest.fn();
-jest.mock(
-  '../../services/analytics',
-  () => ({ addPageHitGATag: (name: string) => mockAddPageHitGATag(name) }),
-  { virtual: true },
-);
+jest.mock('../../services/analytics', () => ({
+  addPageHitGATag: (name: string) => mockAddPageHitGATag(name),
+}));
 
 describe('needsKeyboardAvoidance', () => {
   it.each([

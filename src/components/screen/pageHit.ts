@@ -1,13 +1,10 @@
-type AnalyticsModule = { addPageHitGATag?: (pageName: string) => unknown };
+import { addPageHitGATag } from '../../services/analytics';
 
 /** Records one analytics page hit; analytics trouble never reaches the screen. */
 export function recordPageHit(pageName: string): void {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const analytics = require('../../services/analytics') as AnalyticsModule;
-    const sent = analytics.addPageHitGATag?.(pageName);
-    if (sent instanceof Promise) sent.catch(() => undefined);
+    addPageHitGATag(pageName);
   } catch {
-    // Analytics must never break a screen.
+    // A hit that cannot even be built is simply not sent.
   }
 }
