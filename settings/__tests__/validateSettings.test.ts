@@ -1,0 +1,163 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import appConfig from '../../app.config';
+import sandboxSettings from '../sandbox.json';
+import { SettingsError, validateSettings } from '../validateSettings';
+
+type Json = Record<string, unknown>;
+
+function settingsWith(change: (settings: Json) => void): Json {
+  const copy = JSON.parse(JSON.stringify(sandboxSettings)) as Json;
+  change(copy);
+  return copy;
+}
+
+function at(settings: Json, path: string): Json {
+  return path.split('.').reduce<Json>((node, key) => node[key] as Json, settings);
+}
+
+function parentAndKey(settings: Json, path: string): [Json, string] {
+  const keys = path.split('.');
+  const last = keys.pop() as string;
+  return [keys.length ? at(settings, keys.join('.')) : settings, last];
+}
+
+function set(path: string, value: unknown) {
+  return (settings: Json) => {
+    const [parent, key] = parentAndKey(settings, path);
+    parent[key] = value;
+  };
+}
+
+function remove(path: string) {
+  return (settings: Json) => {
+    const [parent, key] = parentAndKey(settings, path);
+    delete parent[key];
+  };
+}
+
+function failureOf(value: unknown): SettingsError {
+  try {
+    validateSettings(value);
+  } catch (error) {
+    if (error instanceof SettingsError) return error;
+    throw error;
+  }
+  throw new Error('the settings were accepted');
+}
+
+describe('deployment settings validation', () => {
+  it('accepts the committed sandbox settings unchanged', () => {
+    expect(validateSettings(sandboxSettings)).toEqual(sandboxSettings);
+  });
+
+  it.each([
+    ['supportEmail', remove('supportEmail'), 'is missing'],
+    ['ipLookup', remove('ipLookup'), 'is missing'],
+    ['ipLookup.key', remove('ipLookup.key'), 'is missing'],
+    ['analytics.collectUrl', remove('analytics.collectUrl'), 'is missing'],
+    ['demoAccount', remove('demoAccount'), 'is missing'],
+    ['accessLvControl', remove('accessLvControl'), 'is missing'],
+    ['environments', remove('environments'), 'is missing'],
+    ['environments.production', remove('environments.production'), 'is missing'],
+    ['environments.testing.apiUrl', remove('environments.testing.apiUrl'), 'is missing'],
+    [
+      'environments.testing.crashReportEndpoint',
+      remove('environments.testing.crashReportEndpoint'),
+      'is missing',
+    ],
+    [
+      'environments.production.googleAnalytics.trackingId',
+      remove('environments.production.googleAnalytics.trackingId'),
+      'is missing',
+    ],
+    [
+      'environments.testing.jostrelWebUrl',
+      remove('environments.testing.jostrelWebUrl'),
+      'is missing',
+    ],
+    [
+      'environments.testing.antigenKitActivateWebUrl',
+      remove('environments.testing.antigenKitActivateWebUrl'),
+      'is missing',
+    ],
+  ])('names the missing field %s', (field, change, problem) => {
+    const error = failureOf(settingsWith(change));
+    expect(error.field).toBe(field);
+    expect(error.message).toBe(`Deployment settings: "${field}" ${problem}`);
+  });
+
+  it.each([
+    ['supportEmail', set('supportEmail', 'support'), 'must be an e-mail address'],
+    ['ipLookup.key', set('ipLookup.key', 'short'), 'must be 40 hexadecimal digits'],
+    ['ipLookup.url', set('ipLookup.url', 'ip-lookup/json'), 'is not an absolute URL'],
+    ['analytics.collectUrl', set('analytics.collectUrl', 'ftp://x.example/'), 'must be http(s)'],
+    ['demoAccount.email', set('demoAccount.email', 5), 'must be a text'],
+    ['accessLvControl', set('accessLvControl', 3), 'must be 0, 1 or 2'],
+    ['environments.testing', set('environments.testing', 'x'), 'must be an object'],
+    ['environments.testing.apiUrl', set('environments.testing.apiUrl', ''), 'must not be empty'],
+    [
+      'environments.testing.apiUrl',
+      set('environments.testing.apiUrl', 'http://127.0.0.1:8080/api.sandbox'),
+      'must contain the ".eu." label',
+    ],
+    [
+      'environments.testing.apiUrl',
+      set('environments.testing.apiUrl', 'http://127.0.0.1:8080/api.eu.sandbox/'),
+      'must not end in "/"',
+    ],
+    [
+      'environments.testing.crashReportEndpoint',
+      set('environments.testing.crashReportEndpoint', 'http://127.0.0.1:8080/crash/1'),
+      'must embed a 32-hex-digit public key',
+    ],
+    [
+      'environments.testing.googleAnalytics.trackingId',
+      set('environments.testing.googleAnalytics.trackingId', 'G-12345'),
+      'must look like UA-123456789-1',
+    ],
+    [
+      'environments.testing.brixombWebUrl',
+      set('environments.testing.brixombWebUrl', 'http://127.0.0.1:8080/tenants/brixomb'),
+      'must end in "/"',
+    ],
+    [
+      'environments.testing.antigenKitActivateWebUrl',
+      set('environments.testing.antigenKitActivateWebUrl', 'http://127.0.0.1:8080/b2b/lfd'),
+      'must contain "{profileId}"',
+    ],
+  ])('names the malformed field %s', (field, change, problem) => {
+    const error = failureOf(settingsWith(change));
+    expect(error.field).toBe(field);
+    expect(error.message).toContain(`"${field}" ${problem}`);
+  });
+
+  it.each(['apiUrl', 'crashReportEndpoint', 'velmoraWebUrl', 'antigenKitActivateWebUrl'])(
+    'refuses plain http for production %s (the sandbox testing record uses it)',
+    (key) => {
+      const httpAddress = (at(sandboxSettings as Json, 'environments.testing') as Json)[key];
+      const error = failureOf(settingsWith(set(`environments.production.${key}`, httpAddress)));
+      expect(error.field).toBe(`environments.production.${key}`);
+      expect(error.message).toContain('must be an https address');
+    },
+  );
+
+  it('stops the build config with the field named when TARNWICK_SETTINGS points at a broken file', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'settings-'));
+    const file = join(folder, 'broken.json');
+    writeFileSync(file, JSON.stringify(settingsWith(remove('environments.production.apiUrl'))));
+    const previous = process.env.TARNWICK_SETTINGS;
+    process.env.TARNWICK_SETTINGS = file;
+    try {
+      expect(() => appConfig({ config: {} } as Parameters<typeof appConfig>[0])).toThrow(
+        'Deployment settings: "environments.production.apiUrl" is missing',
+      );
+    } finally {
+      if (previous === undefined) delete process.env.TARNWICK_SETTINGS;
+      else process.env.TARNWICK_SETTINGS = previous;
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
