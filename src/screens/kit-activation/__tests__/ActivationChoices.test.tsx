@@ -1,0 +1,155 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as crashReport from '../../../services/crashReport';
+import { ModalType } from '../../../services/notices';
+import {
+  deleteSession,
+  getAllNonRootProfile,
+  getCurrentProfileId,
+  setSession,
+} from '../../../services/session';
+import { getItemByKey, StorageKey } from '../../../services/storage';
+import { pickOption } from '../../dashboard/testing/pickOption';
+import {
+  renderInStack,
+  resetWorld,
+  signInAs,
+  startSandbox,
+  stopSandbox,
+  type Notices,
+  type Sandbox,
+} from '../../dashboard/testing/screenHarness';
+import ProfileSelectionScreen from '../../profile-selection/ProfileSelectionScreen';
+import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
+import KitActivateLocationScreen from '../KitActivateLocationScreen';
+import KitActivateTestTypeScreen from '../KitActivateTestTypeScreen';
+
+let sandbox: Sandbox;
+let notices: Notices;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+}, 30_000);
+afterAll(() => stopSandbox(sandbox));
+beforeEach(async () => {
+  notices = await resetWorld(sandbox);
+});
+
+const screens = {
+  KitActivateTestType: KitActivateTestTypeScreen,
+  KitActivateLocation: KitActivateLocationScreen,
+  KitActivationConfirm: KitActivateConfirmScreen,
+  ProfileSelection: ProfileSelectionScreen,
+};
+const selectButton = () => screen.getByRole('button', { name: 'Select' });
+
+function chooseProfile(name: string) {
+  const profile = getAllNonRootProfile().find((p) => p.name.firstName === name);
+  setSession({ profileId: profile?.profileId });
+}
+
+describe('test type choice', () => {
+  it('shows the chosen type, clears it with "Please select", and passes RT-PCR on', async () => {
+    await signInAs(sandbox, 'family@arvenlea.sandbox');
+    const { currentRoute } = renderInStack(screens, 'KitActivateTestType');
+    expect(selectButton()).toBeDisabled();
+
+    pickOption('antigen');
+    expect(
+      screen.getByText('Your Lateral Flow Antigen test will look something like this:'),
+    ).toBeTruthy();
+    pickOption('');
+    expect(screen.queryByText(/will look something like this/)).toBeNull();
+    expect(selectButton()).toBeDisabled();
+
+    pickOption('rtpcr');
+    expect(screen.getByText('RT-PCR Test')).toBeTruthy();
+    fireEvent.press(selectButton());
+    expect(currentRoute()).toMatchObject({
+      name: 'KitActivateLocation',
+      params: { testType: 'rtpcr' },
+    });
+  });
+
+  it.each([
+    ['Arlo', 'false', 'AntigenTestWebView'],
+    ['Bea', 'true', 'KitActivateTestType'],
+  ])('an antigen choice by %s (relevant tier %s) ends on %s', async (name, _tier, route) => {
+    await signInAs(sandbox, 'family@arvenlea.sandbox');
+    chooseProfile(name);
+    const { currentRoute } = renderInStack(screens, 'KitActivateTestType');
+    pickOption('antigen');
+    fireEvent.press(selectButton());
+    expect(currentRoute()?.name).toBe(route);
+    const expectedModals =
+      route === 'KitActivateTestType' ? [ModalType.relevantPersonTierInfo] : [];
+    expect(notices.modals.map((m) => m.type)).toEqual(expectedModals);
+  });
+});
+
+describe('activation method choice', () => {
+  it('offers the tenant locations in order and opens the barcode screen with them', async () => {
+    await signInAs(sandbox, 'family@arvenlea.sandbox');
+    const { currentRoute } = renderInStack(screens, 'KitActivateLocation', { testType: 'rtpcr' });
+    await waitFor(() =>
+      expect(sandbox.requests.some((l) => l.includes('source=mobile'))).toBe(true),
+    );
+    expect(sandbox.requests.find((l) => l.includes('source=mobile'))).toMatch(/arvenlea/);
+    await screen.findByText('Activation Method');
+
+    pickOption('arvenlea-site');
+    expect(screen.getByText('Supervised at the club test site')).toBeTruthy();
+    fireEvent.press(selectButton());
+    expect(currentRoute()).toMatchObject({
+      name: 'KitActivation',
+      params: { locationId: 'arvenlea-site', testType: 'rtpcr' },
+    });
+  });
+
+  it('asks for arvenlea locations without a tenant and stays unselectable when they fail', async () => {
+    await signInAs(sandbox, 'customer@gavrel.sandbox');
+    deleteSession();
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getActivateLocations', status: 500, times: 1 },
+    });
+    renderInStack(screens, 'KitActivateLocation');
+    await waitFor(() => expect(notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]));
+    expect(sandbox.requests.find((l) => l.includes('source=mobile'))).toMatch(/arvenlea/);
+    expect(await screen.findByText('Activation Method')).toBeTruthy();
+    expect(selectButton()).toBeDisabled();
+  });
+});
+
+describe('confirmation of a profile without a partner record', () => {
+  it('reports the missing team and leaves the summary empty', async () => {
+    const reported = jest.spyOn(crashReport, 'captureException');
+    await signInAs(sandbox, 'customer@gavrel.sandbox');
+    renderInStack(screens, 'KitActivationConfirm', { barcode: 'TWKA000001' });
+    await waitFor(() =>
+      expect(reported).toHaveBeenCalledWith(
+        expect.stringMatching(/^Error get profile partner: /),
+        expect.anything(),
+      ),
+    );
+    expect(screen.queryByText('TWKA000001')).toBeNull();
+    expect(await screen.findByLabelText('confirmCheckBox')).toBeTruthy();
+    reported.mockRestore();
+  });
+});
+
+describe('profile selection', () => {
+  it('offers each non-root profile by team and goes home with the chosen one', async () => {
+    await signInAs(sandbox, 'family@arvenlea.sandbox');
+    const { currentRoute } = renderInStack(screens, 'ProfileSelection');
+    expect(selectButton()).toBeDisabled();
+    const bea = getAllNonRootProfile().find((p) => p.name.firstName === 'Bea')!;
+    pickOption(bea.profileId);
+    expect(screen.getByText('Arvenlea Academy')).toBeTruthy();
+
+    fireEvent.press(selectButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('RealHome'));
+    expect(currentRoute()?.params).toEqual({ isProfileChange: true });
+    expect(await getItemByKey(StorageKey.profileId)).toBe(bea.profileId);
+    expect(getCurrentProfileId()).toBe(bea.profileId);
+  });
+});
