@@ -233,6 +233,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     );
   });
 
+  const pruneTimer = setInterval(() => state.prune(), 60_000);
+  pruneTimer.unref();
+  app.addHook('onClose', async () => clearInterval(pruneTimer));
+
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -90,6 +90,21 @@ export class SandboxState implements SandboxStateView {
     );
   }
 
+  /** Drops request counts older than an hour and expired report links, so memory stays flat. */
+  prune(now = Date.now()): void {
+    for (const [key, times] of this.otpRequests) {
+      const recent = times.filter((at) => now - at < 60 * 60 * 1000);
+      if (recent.length === 0) this.otpRequests.delete(key);
+      else this.otpRequests.set(key, recent);
+    }
+    for (const [id, link] of this.reportLinks) {
+      if (link.expiresAt <= now) this.reportLinks.delete(id);
+    }
+    for (const [key, otp] of this.otps) {
+      if (otp.expiresAt <= now) this.otps.delete(key);
+    }
+  }
+
   setQuestionnaireStatus(profileId: string, status: QuestionnaireAnswer): boolean {
     const profile = this.profiles.get(profileId);
     if (!profile) return false;

@@ -1,3 +1,4 @@
+import '../../services/api/testing/undiciTiming';
 import { fetch as undiciFetch } from 'undici';
 
 import { configureEnvironmentForTests } from '../../config/testing';

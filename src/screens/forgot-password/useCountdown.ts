@@ -16,9 +16,8 @@ export function useCountdown(seconds: number = resendSeconds): {
     timer.current = undefined;
   }, []);
 
-  const restart = useCallback(() => {
+  const startTicking = useCallback(() => {
     stop();
-    setRemaining(seconds);
     let left = seconds;
     timer.current = setInterval(() => {
       left -= 1;
@@ -27,10 +26,15 @@ export function useCountdown(seconds: number = resendSeconds): {
     }, tickMs);
   }, [seconds, stop]);
 
+  const restart = useCallback(() => {
+    setRemaining(seconds);
+    startTicking();
+  }, [seconds, startTicking]);
+
   useEffect(() => {
-    restart();
+    startTicking();
     return stop;
-  }, [restart, stop]);
+  }, [startTicking, stop]);
 
   return { remaining, restart };
 }

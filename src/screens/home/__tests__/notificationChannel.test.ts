@@ -2,8 +2,8 @@ import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { fakeNotificationChannels, resetFakePush } from '../../../platform/push/fake';
 import { createDefaultNotificationChannel } from '../notificationChannel';
 
-// Also mapped in the shared setup once the push adapter's line lands there; mapping it twice is harmless.
-jest.mock('../../../platform/push', () => require('../../../platform/push/fake'));
+// Mapped here as well as in the shared setup; mapping it twice is harmless.
+jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/fake'));
 
 describe('createDefaultNotificationChannel', () => {
   beforeEach(() => {

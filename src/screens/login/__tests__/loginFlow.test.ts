@@ -1,3 +1,4 @@
+import '../../../services/api/testing/undiciTiming';
 import { join } from 'node:path';
 import { fetch as undiciFetch } from 'undici';
 

@@ -1,0 +1,172 @@
+import '../../../services/api/testing/undiciTiming';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fetch as undiciFetch } from 'undici';
+
+import {
+  getTopLevelNavigator,
+  navigate,
+  setTopLevelNavigator,
+} from '../../../app/navigationService';
+import type { RootStackParamList } from '../../../app/routes';
+import { englishCopy } from '../../../config/copy';
+import { configureEnvironmentForTests } from '../../../config/testing';
+import { setFetchImplementation, type FetchFunction } from '../../../platform/http';
+import { registerBannerHost, resetNoticeHostsForTests } from '../../../services/notices';
+import { deleteSession } from '../../../services/session';
+import { deleteStorage, getItemByKey, StorageKey } from '../../../services/storage';
+import { sandboxClient } from '../../../../sandbox/testing/client';
+import { spawnSandbox, type SpawnedSandbox } from '../../../../sandbox/testing/spawnSandbox';
+import LoginScreen from '../LoginScreen';
+
+let sandbox: SpawnedSandbox;
+let client: ReturnType<typeof sandboxClient>;
+let passwords: Map<string, string>;
+const logins: { path: string; body: Record<string, unknown> }[] = [];
+const banners: string[] = [];
+
+beforeAll(async () => {
+  sandbox = await spawnSandbox();
+  client = sandboxClient(sandbox.origin);
+  configureEnvironmentForTests({ apiUrl: `${sandbox.origin}/api.eu.sandbox` });
+  const recording: FetchFunction = (url, init) => {
+    const path = new URL(url).pathname;
+    if (path.endsWith('/token/user')) logins.push({ path, body: JSON.parse(init.body ?? '{}') });
+    return undiciFetch(url, init) as unknown as ReturnType<FetchFunction>;
+  };
+  setFetchImplementation(recording);
+  const listed = (await client.call('GET', '/__sandbox/accounts')).body as {
+    email: string;
+    password: string | null;
+  }[];
+  passwords = new Map(listed.map((a) => [a.email, a.password ?? '']));
+}, 30_000);
+
+afterAll(async () => {
+  setFetchImplementation();
+  await sandbox?.stop();
+});
+
+beforeEach(async () => {
+  await client.call('POST', '/__sandbox/reset');
+  await deleteStorage();
+  deleteSession();
+  logins.length = 0;
+  banners.length = 0;
+  resetNoticeHostsForTests();
+  registerBannerHost({ displayMessage: (message) => banners.push(message) });
+});
+
+const Stack = createStackNavigator<RootStackParamList>();
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+function renderLogin() {
+  render(
+    <NavigationContainer ref={setTopLevelNavigator}>
+      <Stack.Navigator initialRouteName="RealHome" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="RealHome" component={Stub} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Forgot" component={Stub} />
+        <Stack.Screen name="OnboardingWebView" component={Stub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => navigate('Login'));
+}
+
+const topRoute = () => {
+  const state = getTopLevelNavigator()?.getRootState();
+  const route = state?.routes[state.index];
+  return { name: route?.name, params: route?.params };
+};
+
+const loginButton = () => screen.getByLabelText('loginButton');
+
+/** Turns the iOS region wheel and confirms with Done. */
+function chooseRegion(code: string) {
+  fireEvent.press(screen.getByTestId('pickerModal'));
+  fireEvent(screen.getByTestId('pickerWheel'), 'valueChange', code);
+  const done = screen.getByRole('button', { name: 'Done' });
+  fireEvent(done, 'pressIn', { nativeEvent: { locationX: 20, locationY: 20 } });
+  fireEvent.press(done);
+}
+
+function fillForm(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('emailTextFiled'), email);
+  fireEvent.changeText(screen.getByLabelText('passwordTextField'), password);
+}
+
+describe('LoginScreen', () => {
+  it('shows its controls and enables "Log In" only for a complete form', () => {
+    renderLogin();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText(englishCopy.login.forgotPasswordButton)).toBeTruthy();
+    expect(screen.getByText('United Kingdom')).toBeTruthy();
+    expect(loginButton()).toBeDisabled();
+
+    fillForm('not-an-address', 'secret');
+    expect(loginButton()).toBeDisabled();
+    fillForm('someone@gavrel.sandbox', 'secret');
+    expect(loginButton()).toBeEnabled();
+
+    chooseRegion('');
+    expect(screen.getByText('Please select region')).toBeTruthy();
+    expect(loginButton()).toBeDisabled();
+    chooseRegion('gb');
+    expect(loginButton()).toBeEnabled();
+  });
+
+  it('signs in with the lower-cased address once, even when tapped twice, and goes home', async () => {
+    const email = 'customer@gavrel.sandbox';
+    renderLogin();
+    fillForm('Customer@Gavrel.Sandbox', passwords.get(email) ?? '');
+    // Both taps land before the screen redraws with its overlay.
+    const button = loginButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(topRoute().name).toBe('RealHome'));
+    expect(topRoute().params).toEqual({ isProfileChange: false });
+    expect(logins).toHaveLength(1);
+    expect(logins[0].body).toMatchObject({ username: email, locale: 'en-HK' });
+    expect(await getItemByKey(StorageKey.loginEmail)).toBe(email);
+  });
+
+  it('after a refusal leaves the form usable with the overlay gone', async () => {
+    renderLogin();
+    fillForm('customer@gavrel.sandbox', 'wrong-password');
+    fireEvent.press(loginButton());
+    // The overlay hides the form from touch and from screen readers while the request runs.
+    expect(screen.getByTestId('screenBusyOverlay')).toBeTruthy();
+    expect(screen.queryByLabelText('loginButton')).toBeNull();
+    await waitFor(() => expect(banners).toEqual([englishCopy.alert.loginFail]));
+    await waitFor(() => expect(screen.queryByTestId('screenBusyOverlay')).toBeNull());
+
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(logins).toHaveLength(2));
+    expect(topRoute().name).toBe('Login');
+  });
+
+  it('sends Hong Kong sign-ins to the Hong Kong host', async () => {
+    const email = 'customer@dromvale.sandbox';
+    renderLogin();
+    fillForm(email, passwords.get(email) ?? '');
+    chooseRegion('hk');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(topRoute().name).toBe('RealHome'));
+    expect(logins[0].path).toBe('/api.global.sandbox/authentication/v1.0/token/user');
+  });
+
+  it('stores the chosen region before opening the reset journey', async () => {
+    renderLogin();
+    chooseRegion('hk');
+    fireEvent.press(screen.getByLabelText('resetPasswordButton'));
+    await waitFor(() => expect(topRoute().name).toBe('Forgot'));
+    expect(await getItemByKey(StorageKey.loginCountry)).toBe('hk');
+  });
+});
