@@ -224,6 +224,7 @@ describe('one-time codes and password change', () => {
     ['no token', undefined, 401],
     ['another user', 'other', 403],
     ['a short password', 'short', 400],
+    ['no x-owner header', 'no-owner', 400],
   ] as const)('refuses a password change with %s', async (_case, variant, status) => {
     const token = await client.login('customer@brixomb.sandbox', 'sandbox-only-brixomb');
     const uid = decodePayload(token).uid as string;
@@ -232,6 +233,7 @@ describe('one-time codes and password change', () => {
       client.api('gb', `/authentication/v1.0/user/${variant === 'other' ? 'user-9999' : uid}`),
       {
         token: variant === undefined ? undefined : token,
+        headers: variant === 'no-owner' ? {} : { 'x-owner': '*' },
         body: { password: variant === 'short' ? 'short' : 'long-enough-pass', locale: 'en-HK' },
       },
     );

@@ -39,6 +39,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     const query = queryOf(request);
     requireQueryValue(query, 'partner', partnerCode);
     requireQueryValue(query, 'notify', nameSpace);
+    requireQueryValue(query, 'verify', 'true');
     const body = bodyOf(request);
     const username = requireString(body, 'username').trim().toLowerCase();
     requireOneOf(body, 'type', loginTypes);
@@ -122,6 +123,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
     { config: { endpointKey: 'changeAccountInfo' } },
     async (request) => {
       const verified = await requireToken(request, tokens, region);
+      if (request.headers['x-owner'] !== '*') throw badRequest('header x-owner must be "*"');
       const { userId } = paramsOf(request);
       if (verified.userId !== userId) throw forbidden('The token belongs to another user.');
       if (verified.roles.every((role) => role === 'otp_verified')) {
