@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 import * as fc from 'fast-check';
+// The platform's own clock: the test set-up replaces the global one with a millisecond clock.
+import { performance } from 'node:perf_hooks';
 
 import { resetCapturedReports } from '../../platform/crashReporter/fake';
 import { get, put } from '../api';
