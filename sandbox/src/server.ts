@@ -204,7 +204,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const indexHtml = join(distDir, 'index.html');
   const hasWebBuild = existsSync(indexHtml) && statSync(indexHtml).isFile();
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
   }
 
   const isPageRequest = (request: FastifyRequest) =>
