@@ -1,3 +1,6 @@
-// Temporary: the push module (updateDevicePushToken) has not landed yet; once it has, this calls
-// it without waiting. Nothing on the dashboard depends on the upload.
-export function startPushTokenUpload(): void {}
+import { updateDevicePushToken } from '../../app/pushNotifications';
+
+/** Starts putting this device's push token on the account; nothing on the dashboard waits for it. */
+export function startPushTokenUpload(): void {
+  void updateDevicePushToken().catch(() => undefined);
+}

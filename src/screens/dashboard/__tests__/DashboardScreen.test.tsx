@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { ModalType } from '../../../services/notices';
 import { getDataByKey } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
@@ -88,6 +89,23 @@ describe('dashboard of a brixomb customer', () => {
     fireEvent.press(screen.getByLabelText('logoutButton'));
     await waitFor(() => expect(currentRoute()?.name).toBe('RealHome'));
     expect(await getItemByKey(StorageKey.token)).toBeUndefined();
+  });
+});
+
+describe('push token upload', () => {
+  afterEach(() => resetFakeDevice());
+
+  it("puts a physical device's push token on the root profile without holding the tiles", async () => {
+    setFakeDevice({ physical: true });
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'postDeviceToken', latencyMs: 1500, times: 1 },
+    });
+    openDashboard();
+    expect(await screen.findByLabelText('viewResultsButton')).toBeTruthy();
+    expect(
+      sandbox.requests.filter((line) => line.startsWith('POST') && line.endsWith('/device')),
+    ).toHaveLength(1);
   });
 });
 
