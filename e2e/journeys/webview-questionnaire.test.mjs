@@ -2,7 +2,7 @@
 // result dialog and back.
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
-import { tenantFrame } from './webviewFrames.mjs';
+import { tenantFrame } from './webview-frames.mjs';
 
 journey(
   'the brixomb questionnaire ends in its dialog and goes back to the dashboard',

@@ -107,6 +107,11 @@ export function PageWebView(props: PageWebViewProps) {
   }));
 
   useEffect(() => {
+    // The frame's first, blank document shares the app's origin and storage: running the
+    // before-load script there first stores the token before the page's own scripts can look.
+    const blank = readableWindow(frame.current);
+    const beforeLoad = latestProps.current.injectedJavaScriptBeforeContentLoaded;
+    if (blank && blank.location.href === 'about:blank' && beforeLoad) runSafely(blank, beforeLoad);
     const timer = setInterval(() => {
       const win = readableWindow(frame.current);
       if (win) prepareDocument(state, win);

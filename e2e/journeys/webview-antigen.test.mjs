@@ -1,0 +1,38 @@
+// The antigen test as a tenant web journey: its timer page is reopened after the app restarts,
+// and finishing the test starts the next one at the activation page.
+import assert from 'node:assert/strict';
+
+import { findAccount } from '../accounts.mjs';
+import { byLabel, byText, journey, signIn } from '../harness.mjs';
+import { tenantFrame } from './webview-frames.mjs';
+
+async function openAntigenTest(page) {
+  await byLabel(page, 'activateKitButton').click();
+  await byText(page, 'Lateral Flow Antigen Test').click();
+  await byText(page, 'Continue').click();
+}
+
+journey('the antigen timer page survives a reload of the app', async (page) => {
+  const account = await findAccount({ email: 'customer@brixomb.sandbox' });
+  await signIn(page, account);
+  await openAntigenTest(page);
+
+  const activation = await tenantFrame(page, /kit-activation\/lfd\?/);
+  await activation.getByLabel('Kit barcode').fill('LFD-2026-0001');
+  await activation.getByRole('button', { name: 'Activate and start the timer' }).click();
+  const timer = await tenantFrame(page, /kit-activation\/lfd\/timer\?/);
+  const timerAddress = timer.url();
+  await timer.getByText('Time left:').waitFor();
+
+  // Closing and reopening the app: the session is rebuilt from storage.
+  await page.reload();
+  await byLabel(page, 'logoutButton').waitFor();
+  await openAntigenTest(page);
+  const resumed = await tenantFrame(page, /kit-activation\/lfd\/timer\?/);
+  assert.equal(resumed.url(), timerAddress);
+
+  await resumed.getByRole('button', { name: 'Record my result' }).click();
+  await byLabel(page, 'logoutButton').waitFor();
+  await openAntigenTest(page);
+  await tenantFrame(page, /kit-activation\/lfd\?/);
+});

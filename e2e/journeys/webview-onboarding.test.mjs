@@ -1,0 +1,30 @@
+// Onboarding as a tenant web journey: the app opens it after sign-in, its PDF link opens in the
+// app's viewer, and finishing it lands on the dashboard.
+import assert from 'node:assert/strict';
+
+import { findAccount } from '../accounts.mjs';
+import { byLabel, journey, signIn } from '../harness.mjs';
+import { tenantFrame } from './webview-frames.mjs';
+
+journey('a new brixomb user goes through onboarding to the dashboard', async (page) => {
+  const account = await findAccount({ email: 'onboarding@brixomb.sandbox' });
+  await signIn(page, account);
+
+  const first = await tenantFrame(page, /onboarding\/getting-started$/);
+  // The styling script has stripped the site's own header, crumbs and footer.
+  await first.getByRole('heading', { name: 'Getting started' }).waitFor();
+  assert.equal(await first.locator('.Header, .Breadcrumbs, .FooterContactDetails').count(), 0);
+
+  // A ".pdf" link of class "standard-link" opens in the app, not in the page.
+  await first.getByRole('link', { name: 'Participant information (PDF)' }).click();
+  await byLabel(page, 'backButton').click();
+
+  const again = await tenantFrame(page, /onboarding\/getting-started$/);
+  await again.getByRole('link', { name: 'Next' }).click();
+  const second = await tenantFrame(page, /onboarding\/how-it-works$/);
+  await second.getByRole('link', { name: 'Next' }).click();
+  const last = await tenantFrame(page, /onboarding\/finish$/);
+  await last.getByRole('button', { name: 'Finish' }).click();
+
+  await byLabel(page, 'logoutButton').waitFor();
+});
