@@ -121,6 +121,7 @@ describe('one-time codes and password change', () => {
     expect(request.status).toBe(200);
     const code = await codeFor(email);
     expect(code).toMatch(/^\d{4}$/);
+    expect(sandbox.output()).toContain(`One-time code for ${email} (gb): ${code}`);
 
     const exchange = await client.call(
       'POST',

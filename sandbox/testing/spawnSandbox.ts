@@ -1,7 +1,12 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-export type SpawnedSandbox = { origin: string; stop(): Promise<void> };
+export type SpawnedSandbox = {
+  origin: string;
+  stop(): Promise<void>;
+  /** Everything the sandbox has printed so far (one-time codes among it). */
+  output(): string;
+};
 export type SpawnOptions = { args?: string[]; env?: NodeJS.ProcessEnv; timeoutMs?: number };
 
 const repoRoot = join(__dirname, '..', '..');
@@ -43,7 +48,7 @@ export function spawnSandbox(options: SpawnOptions = {}): Promise<SpawnedSandbox
       const match = readyLine.exec(output);
       if (match) {
         clearTimeout(timer);
-        resolve({ origin: match[1], stop });
+        resolve({ origin: match[1], stop, output: () => output });
       }
     };
     child.stdout.on('data', onData);
