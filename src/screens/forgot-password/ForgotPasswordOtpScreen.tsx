@@ -58,7 +58,9 @@ export default function ForgotPasswordOtpScreen({ navigation, route }: Props) {
         onLoadingChange={setLoading}
       />
       <View style={styles.resendLine}>
-        <Text color="darkGrey">{copy.resetPassword.notReceived} </Text>
+        <Text color="darkGrey" style={styles.notReceived}>
+          {copy.resetPassword.notReceived}
+        </Text>
         {remaining > 0 ? (
           <Text bold color="lightBlue">
             {fillResendTime(copy.resetPassword.resendIn$, remaining)}
@@ -81,4 +83,6 @@ export default function ForgotPasswordOtpScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   resendLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  // The space between the two runs, kept out of the texts so each reads as its own copy.
+  notReceived: { marginRight: 4 },
 });

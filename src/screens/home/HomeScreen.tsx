@@ -31,6 +31,8 @@ export default function HomeScreen({ navigation, route }: Props) {
   const isOpenedRef = useRef(false);
   const lastDeeplinkTime = useRef(0);
   const mounted = useRef(true);
+  const focused = useRef(false);
+  const deferredRunPending = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const progressTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -122,11 +124,32 @@ export default function HomeScreen({ navigation, route }: Props) {
       void startAppNavigation();
     });
     const removeFocus = navigation.addListener('focus', () => {
+      focused.current = true;
       setLoading(true);
-      if (!isOpenedRef.current) schedule(() => void startAppNavigation(), firstRunDelayMs);
-      else if (!withinDebounce()) void startAppNavigation();
+      if (!isOpenedRef.current) {
+        schedule(() => void startAppNavigation(), firstRunDelayMs);
+      } else if (!withinDebounce()) {
+        void startAppNavigation();
+      } else {
+        // Back home right after a decision (a quick log-in, say): decide once the window has
+        // passed, unless the user has moved on, so the empty frame never spins forever.
+        const decidedAt = lastDeeplinkTime.current;
+        if (deferredRunPending.current) return;
+        deferredRunPending.current = true;
+        schedule(
+          () => {
+            deferredRunPending.current = false;
+            const undecided = lastDeeplinkTime.current === decidedAt;
+            if (focused.current && undecided && !withinDebounce()) void startAppNavigation();
+          },
+          decidedAt + debounceMs - Date.now(),
+        );
+      }
     });
-    const removeBlur = navigation.addListener('blur', () => setLoading(false));
+    const removeBlur = navigation.addListener('blur', () => {
+      focused.current = false;
+      setLoading(false);
+    });
 
     const pending = timers.current;
     return () => {

@@ -126,14 +126,16 @@ describe('HomeScreen', () => {
   });
 
   it('runs again at once on a later return home, but not within 2000 ms of a decision', async () => {
-    decideOnce({ kind: 'push', route: 'Dashboard', clearType: false });
     decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
     renderLaunch();
     await advance(500);
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
 
-    // Back home within the window: no second run.
+    // Two returns home within the window: no run inside it.
     await act(async () => navigate('RealHome'));
+    await act(async () => navigate('Dashboard'));
+    await act(async () => navigate('RealHome'));
+    await advance(1000);
     expect(determine).toHaveBeenCalledTimes(1);
 
     await act(async () => navigate('Dashboard'));
@@ -141,6 +143,32 @@ describe('HomeScreen', () => {
     await act(async () => navigate('RealHome'));
     expect(determine).toHaveBeenCalledTimes(2);
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
+  });
+
+  it('decides once the window has passed when home is reached right after a decision', async () => {
+    renderLaunch();
+    await advance(500);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
+
+    // A quick log-in lands home 800 ms after the log-in screen was chosen.
+    decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
+    await advance(800);
+    await act(async () => navigate('RealHome', { isProfileChange: false }));
+    await act(async () => navigate('RealHome', { isProfileChange: false }));
+    await advance(1199);
+    expect(determine).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(determine).toHaveBeenCalledTimes(2);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
+  });
+
+  it('drops the deferred decision when the user has left home meanwhile', async () => {
+    renderLaunch();
+    await advance(500);
+    await act(async () => navigate('RealHome'));
+    await act(async () => navigate('Dashboard'));
+    await advance(3000);
+    expect(determine).toHaveBeenCalledTimes(1);
   });
 
   it('clears a handled notification type and passes the parameters to the decision', async () => {
