@@ -60,6 +60,16 @@ function regionOfPath(path: string): RegionKey | undefined {
   return undefined;
 }
 
+const clientErrorCodes: Record<number, string> = {
+  400: 'badRequest',
+  401: 'unauthorized',
+  403: 'forbidden',
+  404: 'notFound',
+  413: 'payloadTooLarge',
+  415: 'unsupportedMediaType',
+  429: 'tooManyRequests',
+};
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function registerTenantPagesIfPresent(app: FastifyInstance, ctx: TenantPagesContext) {
@@ -113,12 +123,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       error.statusCode >= 400 &&
       error.statusCode < 500
     ) {
-      const code =
-        error.statusCode === 413
-          ? 'payloadTooLarge'
-          : error.statusCode === 415
-            ? 'unsupportedMediaType'
-            : 'badRequest';
+      const code = clientErrorCodes[error.statusCode] ?? 'clientError';
       return sendError(reply, error.statusCode, code, error.message);
     }
     log(`Unexpected error: ${error instanceof Error ? error.message : String(error)}`);
