@@ -5,9 +5,9 @@ export const repoRoot = join(__dirname, '..', '..');
 
 export type SandboxSettings = { ipLookupKey: string; crashKeys: string[] };
 
-/** The keys the app is built with; the sinks accept exactly these. */
+/** The keys the app is built with (the build's settings file); the sinks accept exactly these. */
 export function readSandboxSettings(
-  path = join(repoRoot, 'settings', 'sandbox.json'),
+  path = process.env.TARNWICK_SETTINGS || join(repoRoot, 'settings', 'sandbox.json'),
 ): SandboxSettings {
   const parsed = JSON.parse(readFileSync(path, 'utf8')) as {
     ipLookup?: { key?: unknown };
