@@ -1,7 +1,7 @@
 // Runs the browser journeys: builds the web app for a sandbox on a free port, serves it from the
 // sandbox, then runs every journey file one after another with ORIGIN set.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -58,11 +58,16 @@ function run(command, args, env) {
 }
 
 export async function buildWeb(settingsFile, outputDir) {
+  const metroTmp = join(dirname(outputDir), 'metro-tmp');
+  mkdirSync(metroTmp, { recursive: true });
   const code = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       TARNWICK_SETTINGS: settingsFile,
+      // Metro's transform cache ignores the settings, so a shared cache would bake in the origin
+      // of whichever build came first; each build gets a cache of its own.
+      TMPDIR: metroTmp,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     },
