@@ -1,0 +1,82 @@
+// Kit activation by typed barcode, from the dashboard tile through test type, activation method,
+// barcode and confirmation to the "Thank You" dialog and the new "Last Kit Activated" date.
+import assert from 'node:assert/strict';
+
+import { findAccount } from '../accounts.mjs';
+import { byLabel, byText, journey, ORIGIN, sandboxJson, signIn } from '../harness.mjs';
+
+function today() {
+  const now = new Date();
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+/** The visible drop-down (a select on the web build) of the current screen. */
+const visibleSelect = (page) => page.locator('select').locator('visible=true').first();
+
+journey('a customer activates a kit by typed barcode and sees the new date', async (page) => {
+  const account = await findAccount({ email: 'customer@brixomb.sandbox' });
+  const spare = (await sandboxJson('/__sandbox/kits')).find(
+    (kit) => kit.productLine === 'uktarnwick' && !(kit.scope ?? []).includes('uk-antigen-b2b'),
+  );
+  assert.ok(spare, 'the sandbox has a spare RT-PCR kit');
+  await signIn(page, account);
+  await byLabel(page, 'activateKitButton').click();
+
+  // Without a camera the scan tab explains itself; the code reader is served with the app.
+  const reader = await fetch(new URL('/zxing_reader.wasm', ORIGIN));
+  assert.equal(reader.status, 200);
+
+  await byText(page, 'Please select your test type').waitFor();
+  await visibleSelect(page).selectOption('rtpcr');
+  await byText(page, 'Your RT-PCR test will look something like this:').waitFor();
+  await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+
+  await byText(page, 'Activation Method').waitFor();
+  const methods = await visibleSelect(page).locator('option').allTextContents();
+  assert.equal(methods[0], 'Please select');
+  assert.ok(methods.length > 1, 'the tenant offers activation methods');
+  await visibleSelect(page).selectOption({ index: 1 });
+  await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+
+  await byText(
+    page,
+    'Camera will be used to scan the barcode to activate your Collection Kit and to take your profile photo.',
+  ).waitFor();
+  await page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first().click();
+  const field = byLabel(page, 'barCodeTextField');
+  await field.fill(spare.barcode);
+  await field.blur();
+  await byLabel(page, 'continueButton').click();
+
+  await byText(page, spare.barcode).waitFor();
+  await byText(page, 'BRX-001').waitFor();
+  assert.equal(await byLabel(page, 'submitButton').isDisabled(), true);
+  await byLabel(page, 'confirmCheckBox').click();
+  await byLabel(page, 'submitButton').click();
+
+  await byText(page, 'You have successfully activated your barcode.').waitFor();
+  await byText(page, 'Back to Dashboard').click();
+  await byText(page, `Last Kit Activated: ${today()}`).waitFor();
+});
+
+journey(
+  'a refused typed barcode shows the field error and keeps Continue disabled',
+  async (page) => {
+    const account = await findAccount({ email: 'customer@brixomb.sandbox' });
+    await signIn(page, account);
+    await byLabel(page, 'activateKitButton').click();
+    await visibleSelect(page).selectOption('rtpcr');
+    await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+    await byText(page, 'Activation Method').waitFor();
+    await visibleSelect(page).selectOption({ index: 1 });
+    await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+
+    await page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first().click();
+    const field = byLabel(page, 'barCodeTextField');
+    await field.fill('AB12 CD34 EF');
+    await field.blur();
+    await byText(page, 'Please enter the code as shown on the collection tube.').waitFor();
+    assert.equal(await byLabel(page, 'continueButton').isDisabled(), true);
+  },
+);

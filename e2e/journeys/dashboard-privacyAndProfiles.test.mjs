@@ -1,0 +1,58 @@
+// Accounts that pass a screen of their own before the dashboard: the estravin privacy notice and
+// the arvenlea profile choice.
+import assert from 'node:assert/strict';
+
+import { findAccount } from '../accounts.mjs';
+import { byLabel, byText, journey, ORIGIN, signIn } from '../harness.mjs';
+
+journey(
+  'an estravin user accepts the privacy notice and finds the privacy policy',
+  async (page) => {
+    const account = await findAccount({ email: 'customer@estravin.sandbox' });
+    await signIn(page, account);
+
+    await byText(page, 'Privacy Notice').waitFor();
+    await byText(page, 'Estravin Athletic').waitFor();
+    const submit = page.getByRole('button', { name: 'Submit' }).locator('visible=true').first();
+    assert.equal(await submit.isDisabled(), true);
+    const boxes = page.getByRole('checkbox').locator('visible=true');
+    assert.equal(await boxes.count(), 2);
+    await boxes.nth(0).click();
+    assert.equal(await submit.isDisabled(), true);
+    await boxes.nth(1).click();
+    await submit.click();
+
+    await byText(page, 'You have successfully submitted your response.').waitFor();
+    await byText(page, 'Close').click();
+    await byLabel(page, 'logoutButton').waitFor();
+
+    await byText(page, 'Privacy Policy').click();
+    const frame = page.locator('iframe[data-testid="pdfDocument"]').locator('visible=true').first();
+    await frame.waitFor();
+    const policy = await fetch(new URL(await frame.getAttribute('src'), ORIGIN));
+    assert.equal(policy.status, 200);
+    assert.equal(
+      Buffer.from(await policy.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+      '%PDF-',
+    );
+  },
+);
+
+journey('an arvenlea user chooses a profile and sees it on the dashboard', async (page) => {
+  const account = await findAccount({ email: 'family@arvenlea.sandbox' });
+  await signIn(page, account);
+
+  await byText(page, 'Select Profile').waitFor();
+  const select = page.locator('select').locator('visible=true').first();
+  const labels = await select.locator('option').allTextContents();
+  assert.deepEqual(labels, ['Please select', 'Arvenlea First XI', 'Arvenlea Academy']);
+  await select.selectOption({ label: 'Arvenlea Academy' });
+  await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+
+  await byText(page, 'Change Profile').waitFor();
+  await byText(page, 'Arvenlea Academy').waitFor();
+  await byText(page, 'Change Profile').click();
+  await byText(page, 'Select Profile').waitFor();
+});

@@ -1,0 +1,43 @@
+// The results list with its counts, labels and outcomes, and a report opened in the PDF viewer.
+import assert from 'node:assert/strict';
+
+import { findAccount } from '../accounts.mjs';
+import { byLabel, byText, journey, ORIGIN, signIn } from '../harness.mjs';
+
+journey(
+  'the results list shows its counts, labels and outcomes and opens a report',
+  async (page) => {
+    const account = await findAccount({ email: 'customer@brixomb.sandbox' });
+    await signIn(page, account);
+    await byLabel(page, 'viewResultsButton').click();
+
+    await byText(page, 'Brixomb Rovers').waitFor();
+    const cards = page.locator('[aria-label="viewPdfButton"]').locator('visible=true');
+    const count = await cards.count();
+    assert.ok(count >= 3, `several result cards (${count})`);
+    await byText(page, String(count)).waitFor();
+    await byText(page, 'RT-PCR Test').waitFor();
+    await byText(page, 'Antibody Test').waitFor();
+    await byText(page, 'NEGATIVE').waitFor();
+    await byText(page, 'POSITIVE').waitFor();
+
+    await cards.first().click();
+    await byText(page, 'Result').waitFor();
+    const frame = page.locator('iframe[data-testid="pdfDocument"]').locator('visible=true').first();
+    await frame.waitFor();
+    const address = await frame.getAttribute('src');
+    assert.ok(address && address.startsWith('http'), `the viewer shows a web address (${address})`);
+    const report = await fetch(new URL(address, ORIGIN));
+    assert.equal(report.status, 200);
+    assert.match(report.headers.get('content-type') ?? '', /application\/pdf/);
+    assert.equal(
+      Buffer.from(await report.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+      '%PDF-',
+    );
+
+    await byLabel(page, 'backButton').click();
+    await byText(page, 'My Results').waitFor();
+  },
+);
