@@ -1,6 +1,7 @@
 // Accounts that pass a screen of their own before the dashboard: the estravin privacy notice and
 // the arvenlea profile choice.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, ORIGIN, signIn } from '../harness.mjs';

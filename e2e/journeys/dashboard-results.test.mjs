@@ -1,5 +1,6 @@
 // The results list with its counts, labels and outcomes, and a report opened in the PDF viewer.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, ORIGIN, signIn } from '../harness.mjs';
