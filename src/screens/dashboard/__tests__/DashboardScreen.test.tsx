@@ -63,6 +63,22 @@ describe('dashboard of a brixomb customer', () => {
     expect(await screen.findByLabelText('viewResultsButton', {}, { timeout: 3000 })).toBeTruthy();
   });
 
+  it('creates a fresh dashboard from its own tab, which fetches both statuses again', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    const { navigation } = openDashboard();
+    await screen.findByLabelText('viewResultsButton');
+    const statusCalls = () =>
+      sandbox.requests.filter((line) => /passport|questionnaire/i.test(line));
+    expect(statusCalls()).toHaveLength(2);
+
+    const firstKey = navigation.getCurrentRoute()?.key;
+    fireEvent.press(screen.getByLabelText('settingsButton'));
+    await waitFor(() => expect(statusCalls()).toHaveLength(4));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Dashboard']);
+    expect(navigation.getCurrentRoute()?.key).not.toBe(firstKey);
+    expect(await screen.findByLabelText('viewResultsButton')).toBeTruthy();
+  });
+
   it('hides a tile whose status call fails and still draws the rest', async () => {
     await signInAs(sandbox, 'customer@brixomb.sandbox');
     await sandbox.client.call('POST', '/__sandbox/faults', {

@@ -142,6 +142,30 @@ describe('PDF viewer', () => {
     if (title) expect(screen.getByText(title)).toBeTruthy();
   });
 
+  it('shows its busy state at once while the report link is on its way', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getReportPdfUrl', latencyMs: 400, times: 1 },
+    });
+    renderInStack(screens, 'PdfViewerScreen', { barcode: 'BRXA000101', type: 0 });
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+    expect(await screen.findByTestId('pdfDocumentUri', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('loadingIndicator')).toBeNull();
+  });
+
+  it('stays empty with its title and close control when the link cannot be fetched', async () => {
+    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await sandbox.client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getReportPdfUrl', status: 500, times: 1 },
+    });
+    renderInStack(screens, 'PdfViewerScreen', { barcode: 'BRXA000101', type: 0 });
+    await waitFor(() => expect(notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]));
+    await waitFor(() => expect(screen.queryByTestId('loadingIndicator')).toBeNull());
+    expect(screen.queryByTestId('pdfDocumentUri')).toBeNull();
+    expect(screen.getByText('Result')).toBeTruthy();
+    expect(screen.getByLabelText('backButton')).toBeTruthy();
+  });
+
   it('refuses a handed-over address that is not a web address', async () => {
     renderInStack(screens, 'PdfViewerScreen', { pdfUrl: 'javascript:alert(1)' });
     await act(() => new Promise((done) => setTimeout(done, 50)));
