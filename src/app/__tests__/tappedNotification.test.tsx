@@ -70,7 +70,7 @@ describe('a tapped notification while on the dashboard', () => {
     act(() => emitFakeNotification('selected', { type: 'result-ready' }));
     await waitFor(() => expect(view.currentRoute()?.name).toBe(row.opens), { timeout: 5000 });
 
-    const stack = view.navigation.getRootState().routes;
+    const stack = view.navigation.getRootState()?.routes ?? [];
     expect(stack.map((route) => route.name)).toEqual(['RealHome', row.opens]);
     // The type was acted on once; the next return home goes to the dashboard again.
     expect(stack[0].params).toMatchObject({ type: undefined });
