@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -12,6 +13,9 @@ import {
 
 import { baseFont, normalize, theme, type ColorName } from '../../theme';
 import { TextInput } from './TextInput';
+
+// The web's press responder waits 50 ms before a press-in, by which time the input has lost focus.
+const pressInAtOnce: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
 export type TextInputWithCancelProps = {
   placeholder?: string;
@@ -51,8 +55,8 @@ export function TextInputWithCancel({
 }: TextInputWithCancelProps) {
   const [text, setText] = useState(initialValue);
   const [focused, setFocused] = useState(false);
-  // On the web the input loses focus when the pointer goes down on the clear button; the button
-  // stays until the press ends so that the press is not lost.
+  // On the web the input loses focus as soon as the pointer goes down on the clear button; the
+  // button stays until it has been pressed (or the input is focused again) so the press lands.
   const [pressingClear, setPressingClear] = useState(false);
   const input = useRef<NativeTextInput | null>(null);
 
@@ -92,7 +96,10 @@ export function TextInputWithCancel({
         secureTextEntry={secureTextEntry}
         accessibilityLabel={accessibilityLabel}
         onChangeText={handleChangeText}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          setPressingClear(false);
+        }}
         onBlur={() => {
           setFocused(false);
           onBlur?.();
@@ -105,8 +112,8 @@ export function TextInputWithCancel({
           accessibilityRole="button"
           accessibilityLabel="clearTextButton"
           hitSlop={8}
+          {...pressInAtOnce}
           onPressIn={() => setPressingClear(true)}
-          onPressOut={() => setPressingClear(false)}
           onPress={handleOnPressClear}
           style={styles.clear}
         >
