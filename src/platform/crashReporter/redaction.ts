@@ -12,20 +12,26 @@ export function redactText(text: string): string {
   return text.replace(jwtShaped, redactedText);
 }
 
-function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+function redactValue(value: unknown, copies: WeakMap<object, unknown>): unknown {
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object' || value === null) return value;
-  if (seen.has(value)) return value;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((entry: unknown) => redactValue(entry, seen));
+  // A value met again (shared or circular) gets the same redacted copy, never the original.
+  if (copies.has(value)) return copies.get(value);
+  if (Array.isArray(value)) {
+    const list: unknown[] = [];
+    copies.set(value, list);
+    for (const entry of value) list.push(redactValue(entry, copies));
+    return list;
+  }
   const copy: Record<string, unknown> = {};
+  copies.set(value, copy);
   for (const [key, entry] of Object.entries(value)) {
-    copy[key] = secretKey.test(key) ? redactedText : redactValue(entry, seen);
+    copy[key] = secretKey.test(key) ? redactedText : redactValue(entry, copies);
   }
   return copy;
 }
 
 /** A copy of the event with secrets replaced everywhere in it. */
 export function redactEvent<T extends object>(event: T): T {
-  return redactValue(event, new WeakSet()) as T;
+  return redactValue(event, new WeakMap()) as T;
 }
