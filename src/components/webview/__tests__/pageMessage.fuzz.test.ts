@@ -37,7 +37,12 @@ const configuredAddresses = [
   ...Object.values(baseUrlByLeague),
   getEnvironment.antigenKitActivateWebUrl,
 ];
-const trustedOrigins = new Set(configuredAddresses.map(standardOrigin));
+const trustedOrigins = new Set<string | undefined>(
+  configuredAddresses
+    .filter((address): address is string => typeof address === 'string')
+    .map(standardOrigin)
+    .filter((origin) => origin !== undefined),
+);
 const trustedOrigin = [...trustedOrigins][0] ?? 'http://127.0.0.1:8080';
 const trustedHost = new StandardUrl(trustedOrigin).host;
 
