@@ -1,4 +1,4 @@
-import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+import { Alert, AppState, type AlertButton, type AlertOptions } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import { englishCopy, setTopLevelCopyProvider, type CopyProvider } from '../../config/copy';
@@ -26,6 +26,7 @@ import {
 import { sandboxClient } from '../../../sandbox/testing/client';
 import { spawnSandbox, type SpawnedSandbox } from '../../../sandbox/testing/spawnSandbox';
 import { resetRootStateForTests, rootState } from '../rootState';
+import { subscribeToAppState } from '../startupHooks';
 import {
   checkAndForceUpdateAppIfNeeded,
   checkAndForceUpdateAppWhenBecomeFromBG,
@@ -403,5 +404,23 @@ describe('foreground handler', () => {
     release();
     await slow;
     expect(rootState.appState).toBe('background');
+  });
+
+  it('the root subscription feeds platform changes to the handler until removed', async () => {
+    const remove = jest.fn();
+    const subscribe = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation(
+        () => ({ remove }) as unknown as ReturnType<typeof AppState.addEventListener>,
+      );
+    const unsubscribe = subscribeToAppState();
+    const [eventName, listener] = subscribe.mock.calls[0];
+    expect(eventName).toBe('change');
+    listener('background');
+    listener('active');
+    await settle();
+    expect(fakeUpdateCounts().checks).toBe(1);
+    unsubscribe();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
