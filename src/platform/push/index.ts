@@ -49,8 +49,10 @@ export const push: PushService = {
     return permissionOf(await Notifications.requestPermissionsAsync());
   },
   async getPushServiceToken() {
+    // Without a registered project the push service has no token to give (the call would throw).
     const id = projectId();
-    const token = await Notifications.getExpoPushTokenAsync(id ? { projectId: id } : undefined);
+    if (!id) return undefined;
+    const token = await Notifications.getExpoPushTokenAsync({ projectId: id });
     return tokenText(token?.data);
   },
   async getNativePushToken() {
