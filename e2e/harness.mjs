@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 import { test } from 'node:test';
 import { chromium } from 'playwright-core';
 
+import { finishPage, recordJourney, watchPage } from './proof/hooks.mjs';
+
 export const ORIGIN = process.env.ORIGIN ?? 'http://127.0.0.1:8080';
 
 /** Waits long enough for the 500 ms launch delay, a sandbox round trip and a screen transition. */
@@ -61,6 +63,7 @@ export async function openApp(browser, { path = '/', allowConsoleErrors = [] } =
   });
   page.problems = problems;
   page.setDefaultTimeout(STEP_TIMEOUT);
+  await watchPage(page);
   await page.goto(new URL(path, ORIGIN).href);
   return page;
 }
@@ -117,12 +120,15 @@ export function journey(name, steps, options = {}) {
   test(name, async () => {
     await sandboxPost('/__sandbox/reset').catch(() => undefined);
     const browser = await launchBrowser();
+    let page;
     try {
-      const page = await openApp(browser, options);
+      page = await openApp(browser, options);
       await steps(page);
       assertNoPageErrors(page);
     } finally {
+      await finishPage(page, name).catch(() => undefined);
       await browser.close();
+      await recordJourney(page, name, ORIGIN);
     }
   });
 }

@@ -35,7 +35,8 @@ export function freePort() {
 export function writeSettingsFor(origin, dir) {
   const committed = readFileSync(join(root, 'settings', 'sandbox.json'), 'utf8');
   const file = join(dir, 'settings.json');
-  writeFileSync(file, committed.split('http://127.0.0.1:8080').join(origin));
+  // Every address of the committed settings (API hosts, tenant pages, crash reports) moves along.
+  writeFileSync(file, committed.split('127.0.0.1:8080').join(new URL(origin).host));
   return file;
 }
 
@@ -173,7 +174,7 @@ async function main() {
     return await run(
       process.execPath,
       ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      { ORIGIN: sandbox.origin },
+      { ORIGIN: sandbox.origin, E2E_AUDIT_DIR: join(work, 'audit') },
     );
   } finally {
     await sandbox?.stop().catch(() => undefined);
