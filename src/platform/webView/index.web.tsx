@@ -45,6 +45,33 @@ function runSafely(win: FrameWindow, script: string): void {
   }
 }
 
+/**
+ * A page of the app's own origin shares the app's storage, and a small page can run its scripts
+ * before any new document is readable from here. So the before-load script is first run against a
+ * stand-in window with the page's address and the shared storage: what it stores is there in time.
+ * Listeners it adds go nowhere; the page's own document gets the script again as soon as it can.
+ */
+function rehearseBeforeLoad(uri: string, script: string): void {
+  let target: URL;
+  try {
+    target = new URL(uri, window.location.href);
+  } catch {
+    return;
+  }
+  if (target.origin !== window.location.origin) return;
+  const standIn = {
+    location: { origin: target.origin, href: target.href },
+    localStorage: window.localStorage,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  };
+  try {
+    new Function('window', 'document', script)(standIn, undefined);
+  } catch {
+    // The page's own run reports nothing either.
+  }
+}
+
 /** Gives a new document its bridge and before-load script, once, as early as it is readable. */
 function prepareDocument(state: FrameState, win: FrameWindow): void {
   const doc = win.document;
@@ -106,12 +133,14 @@ export function PageWebView(props: PageWebViewProps) {
     },
   }));
 
-  useEffect(() => {
-    // The frame's first, blank document shares the app's origin and storage: running the
-    // before-load script there first stores the token before the page's own scripts can look.
-    const blank = readableWindow(frame.current);
+  // The address is set here, after the before-load script has had its say, never by React.
+  useLayoutEffect(() => {
     const beforeLoad = latestProps.current.injectedJavaScriptBeforeContentLoaded;
-    if (blank && blank.location.href === 'about:blank' && beforeLoad) runSafely(blank, beforeLoad);
+    if (uri && beforeLoad) rehearseBeforeLoad(uri, beforeLoad);
+    if (frame.current) frame.current.src = uri ?? 'about:blank';
+  }, [uri]);
+
+  useEffect(() => {
     const timer = setInterval(() => {
       const win = readableWindow(frame.current);
       if (win) prepareDocument(state, win);
@@ -123,7 +152,6 @@ export function PageWebView(props: PageWebViewProps) {
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        src: uri ?? 'about:blank',
         title: testID ?? 'page',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         allow: 'camera; fullscreen',
