@@ -76,10 +76,10 @@ export async function buildWeb(settingsFile, outputDir) {
   if (code !== 0) throw new Error(`web build failed with exit code ${code}`);
 }
 
-/** Starts the sandbox serving the build; resolves with its origin and a stop function. */
 /** Accounts the journeys need beyond the sandbox's own (other-region tenants, no profile). */
 export const journeySeed = join(here, 'fixtures', 'accounts.seed.json');
 
+/** Starts the sandbox serving the build; resolves with its origin and a stop function. */
 export async function startSandbox(port, distDir) {
   const args = ['--port', String(port), '--dist', distDir, '--seed', journeySeed];
   const { spawnSandbox } = await loadSpawnSandbox();
