@@ -8,7 +8,10 @@ import { baseFont, theme } from '../../theme';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'allowFontScaling'>;
 
-/** The app's single-line text input: regular face at the base size, unscaled by the system. */
+/**
+ * The app's single-line text input: regular face at the base size, unscaled by the system. The
+ * platform announces it as a text field itself; a role here would only make that less precise.
+ */
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
   { style, ...rest },
   ref,
@@ -16,7 +19,6 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
   return (
     <NativeTextInput
       ref={ref}
-      accessibilityRole="text"
       {...rest}
       allowFontScaling={false}
       style={[{ fontFamily: theme.fonts.regular, fontSize: baseFont }, style]}
