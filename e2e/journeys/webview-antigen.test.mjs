@@ -8,8 +8,8 @@ import { tenantFrame } from './webview-frames.mjs';
 
 async function openAntigenTest(page) {
   await byLabel(page, 'activateKitButton').click();
-  await byText(page, 'Lateral Flow Antigen Test').click();
-  await byText(page, 'Continue').click();
+  await page.locator('select').locator('visible=true').first().selectOption('antigen');
+  await byText(page, 'Select').click();
 }
 
 journey('the antigen timer page survives a reload of the app', async (page) => {
