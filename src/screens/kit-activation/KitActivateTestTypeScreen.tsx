@@ -13,12 +13,10 @@ import { TestTypes } from '../../services/kit';
 import { ModalType, showModal } from '../../services/notices';
 import { getCurrentProfile } from '../../services/session';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const testPictures = {
   antigen: require('./img/antigen-test.png'),
   rtpcr: require('./img/rtpcr-test.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Only the exact text "true" marks relevant-tier personnel. */
 export function isRelevantTierPerson(): boolean {

@@ -156,7 +156,8 @@ export default function KitActivationScreen({ route }: Props) {
               navigationState={{ index, routes }}
               renderScene={renderScene}
               onIndexChange={setIndex}
-              initialLayout={{ width: layout.width }}
+              // The frame keeps its content 20 points from each edge.
+              initialLayout={{ width: layout.width - 40 }}
               swipeEnabled={false}
               renderTabBar={(props) => (
                 <TabBar

@@ -45,6 +45,12 @@ export function ListForm({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginVertical: 2 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    marginVertical: 2,
+    columnGap: 4,
+  },
   value: { flexShrink: 1 },
 });

@@ -104,7 +104,7 @@ const pictures = {
   'src/screens/kit-activation/img/tube.png': png(
     400,
     160,
-    scene(clear, [
+    scene(paleBlue, [
       [rect(0.2, 0.35, 0.8, 0.65), white],
       [rect(0.12, 0.3, 0.22, 0.7), blue],
       [rect(0.3, 0.42, 0.7, 0.58), paleBlue],
@@ -131,7 +131,7 @@ const pictures = {
   'src/screens/kit-activation/img/antigen-test.png': png(
     400,
     200,
-    scene(clear, [
+    scene(paleBlue, [
       [rect(0.1, 0.35, 0.9, 0.65), white],
       [rect(0.5, 0.42, 0.7, 0.58), paleBlue],
       [rect(0.56, 0.42, 0.58, 0.58), red],
@@ -142,7 +142,7 @@ const pictures = {
   'src/screens/kit-activation/img/rtpcr-test.png': png(
     400,
     200,
-    scene(clear, [
+    scene(paleBlue, [
       [rect(0.44, 0.1, 0.56, 0.9), white],
       [rect(0.42, 0.1, 0.58, 0.24), blue],
       [rect(0.46, 0.55, 0.54, 0.86), cyan],
