@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { LoadingIndicator } from '../loading/LoadingIndicator';
 import { theme, type ColorName } from '../theme';
@@ -36,6 +36,10 @@ export type ScreenProps = {
   /** Analytics page name, recorded once when the frame is created. */
   gaScreenName?: string;
 };
+
+// Android's top inset is the explicit status-bar padding; counting it twice would push content down.
+const safeAreaEdges: readonly Edge[] =
+  Platform.OS === 'android' ? ['right', 'bottom', 'left'] : ['top', 'right', 'bottom', 'left'];
 
 /** The frame of every screen: header, content area, footer and the busy states. */
 export function Screen({
@@ -96,7 +100,11 @@ export function Screen({
         {content}
       </ScrollView>
     ) : (
-      <SafeAreaView testID="screenSafeArea" style={[styles.fill, { paddingTop: statusBarInset }]}>
+      <SafeAreaView
+        testID="screenSafeArea"
+        edges={safeAreaEdges}
+        style={[styles.fill, { paddingTop: statusBarInset }]}
+      >
         {content}
       </SafeAreaView>
     );
