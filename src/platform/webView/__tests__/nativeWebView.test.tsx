@@ -1,0 +1,99 @@
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { PageWebViewHandle } from '../types';
+
+type Captured = Record<string, unknown> & {
+  onMessage(event: { nativeEvent: { data: string; url: string } }): void;
+  onNavigationStateChange(state: { url: string; title: string; loading: boolean }): void;
+  onError(event: {
+    nativeEvent: { description: string; code: number; url: string; domain: string };
+  }): void;
+};
+const mockCaptured: { props?: Captured; injected: string[] } = { injected: [] };
+const captured = mockCaptured;
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const CapturingWebView = forwardRef<unknown, Captured>(function CapturingWebView(props, ref) {
+    mockCaptured.props = props as Captured;
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockCaptured.injected.push(script),
+    }));
+    return <View />;
+  });
+  return { WebView: CapturingWebView };
+});
+
+// The device form, not the in-memory fake the other tests use.
+const { PageWebView } = jest.requireActual<typeof import('../index')>('../index');
+
+describe('device web view', () => {
+  it('renders every page with the agreed settings and none of the risky ones', () => {
+    render(<PageWebView uri="http://127.0.0.1:8080/tenants/brixomb/" />);
+    expect(captured.props).toMatchObject({
+      source: { uri: 'http://127.0.0.1:8080/tenants/brixomb/' },
+      scalesPageToFit: false,
+      bounces: false,
+      scrollEnabled: true,
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      decelerationRate: 'normal',
+      allowsFullscreenVideo: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+    });
+  });
+
+  it('passes on the sender address of messages, navigation states, failures and injected scripts', () => {
+    const onMessage = jest.fn();
+    const onNavigationStateChange = jest.fn();
+    const onError = jest.fn();
+    const ref = createRef<PageWebViewHandle>();
+    render(
+      <PageWebView
+        ref={ref}
+        uri="http://127.0.0.1:8080/"
+        allowsFullscreenVideo
+        onMessage={onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        onError={onError}
+      />,
+    );
+    const props = captured.props!;
+    expect(props.allowsFullscreenVideo).toBe(true);
+    props.onMessage({
+      nativeEvent: { data: '{"messageType":"x"}', url: 'https://frame.example/' },
+    });
+    props.onNavigationStateChange({ url: 'http://127.0.0.1:8080/a', title: 'A', loading: false });
+    props.onError({ nativeEvent: { description: 'offline', code: -1009, url: 'u', domain: 'd' } });
+    ref.current?.injectJavaScript('window.x = 1;');
+
+    expect(onMessage).toHaveBeenCalledWith({
+      data: '{"messageType":"x"}',
+      url: 'https://frame.example/',
+    });
+    expect(onNavigationStateChange).toHaveBeenCalledWith({
+      url: 'http://127.0.0.1:8080/a',
+      title: 'A',
+      loading: false,
+    });
+    expect(onError).toHaveBeenCalledWith({
+      description: 'offline',
+      code: -1009,
+      url: 'u',
+      domain: 'd',
+    });
+    expect(captured.injected).toEqual(['window.x = 1;']);
+  });
+
+  it('shows a blank page when given no address', () => {
+    render(<PageWebView />);
+    expect(captured.props?.source).toEqual({ html: '' });
+  });
+});
