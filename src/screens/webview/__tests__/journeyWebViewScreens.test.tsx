@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
@@ -310,6 +311,15 @@ describe('antigen test web view', () => {
     );
     await settle();
     expect(await getItemByKey(StorageKey.antigenTimerUrl)).toBeUndefined();
+  });
+
+  it('leaves a page that never finishes loading by the header, overlay still up', async () => {
+    signIn('brixomb');
+    await openAntigen();
+    act(() => topPage().navigate({ url: activationUrl, title: '', loading: true }));
+    expect(isOverlayShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'backButton' }));
+    expect(topRouteName()).toBe('Dashboard');
   });
 
   it('goes back on the barcode alert', async () => {
