@@ -22,6 +22,8 @@ type FrameState = {
   frame: RefObject<HTMLIFrameElement | null>;
   props: RefObject<PageWebViewProps>;
   preparedDocuments: WeakSet<Document>;
+  /** Set while a new document may appear: from a navigation's start until it is prepared. */
+  watching: RefObject<boolean>;
 };
 
 /** The frame's window when its document is readable here (same origin), else absent. */
@@ -80,6 +82,10 @@ function prepareDocument(state: FrameState, win: FrameWindow): void {
   if (win.location.href === 'about:blank' && props.uri) return;
   if (state.preparedDocuments.has(doc)) return;
   state.preparedDocuments.add(doc);
+  state.watching.current = false;
+  win.addEventListener('pagehide', () => {
+    state.watching.current = true;
+  });
   win.ReactNativeWebView = {
     postMessage: (data: unknown) => {
       if (readableWindow(state.frame.current) !== win || win.document !== doc) return;
@@ -120,10 +126,12 @@ export function PageWebView(props: PageWebViewProps) {
   useLayoutEffect(() => {
     latestProps.current = props;
   });
+  const watching = useRef(true);
   const [state] = useState<FrameState>(() => ({
     frame,
     props: latestProps,
     preparedDocuments: new WeakSet(),
+    watching,
   }));
 
   useImperativeHandle(ref, () => ({
@@ -137,11 +145,13 @@ export function PageWebView(props: PageWebViewProps) {
   useLayoutEffect(() => {
     const beforeLoad = latestProps.current.injectedJavaScriptBeforeContentLoaded;
     if (uri && beforeLoad) rehearseBeforeLoad(uri, beforeLoad);
+    watching.current = true;
     if (frame.current) frame.current.src = uri ?? 'about:blank';
   }, [uri]);
 
   useEffect(() => {
     const timer = setInterval(() => {
+      if (!watching.current) return;
       const win = readableWindow(frame.current);
       if (win) prepareDocument(state, win);
     }, 4);
