@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Screen } from '../../components/screen/Screen';
@@ -17,6 +18,11 @@ export function LaunchView({ isOpened, loading, loadingPercentage }: Props) {
   const { copy } = useCopy();
   const { height } = useWindowDimensions();
 
+  // Should the first decision come before the picture has loaded, the native splash still goes.
+  useEffect(() => {
+    if (isOpened) hideSplashScreen();
+  }, [isOpened]);
+
   if (isOpened) {
     return <Screen background="backgroundBlue" loading={loading} overlayLoadingView />;
   }
@@ -25,6 +31,7 @@ export function LaunchView({ isOpened, loading, loadingPercentage }: Props) {
   return (
     <View style={styles.landing} accessibilityLabel="launchScreen">
       <Image
+        testID="launchSplash"
         source={splashPicture}
         style={StyleSheet.absoluteFill}
         resizeMode="contain"

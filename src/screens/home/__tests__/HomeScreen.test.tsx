@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setCountryTag } from '../../../app/countryTag';
@@ -18,6 +18,7 @@ import {
   resetFakeDeepLinks,
   setInitialUrl,
 } from '../../../platform/deepLinks/fake';
+import { hideSplashScreen } from '../../../platform/fonts';
 import { captureException } from '../../../services/crashReport';
 import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
@@ -30,6 +31,7 @@ jest.mock('../../../app/countryTag', () => ({ setCountryTag: jest.fn(() => Promi
 jest.mock('../../../app/deepLinks', () => ({ handleDeeplinking: jest.fn() }));
 jest.mock('../notificationChannel', () => ({ createDefaultNotificationChannel: jest.fn() }));
 jest.mock('../../../services/crashReport', () => ({ captureException: jest.fn() }));
+jest.mock('../../../platform/fonts', () => ({ hideSplashScreen: jest.fn() }));
 
 const determine = determineInitialRoute as jest.Mock;
 const decide = decideAfterStatus as jest.Mock;
@@ -89,9 +91,14 @@ describe('HomeScreen', () => {
   });
 
   it('shows the splash with the version line, then routes 500 ms after the first focus', async () => {
+    (hideSplashScreen as jest.Mock).mockClear();
     renderLaunch();
     expect(screen.getByText(/^Version \d+\.\d+\.\d+/)).toBeTruthy();
     expect(setCountryTag).toHaveBeenCalledTimes(1);
+    // The native splash goes once the screen's own picture is drawn.
+    expect(hideSplashScreen).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('launchSplash'), 'loadEnd');
+    expect(hideSplashScreen).toHaveBeenCalledTimes(1);
 
     await advance(499);
     expect(determine).not.toHaveBeenCalled();
