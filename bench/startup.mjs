@@ -45,12 +45,12 @@ export function bundleSizes(distDir) {
 
 // Records, in the page's own clock (0 = navigation start), when the log-in button first shows.
 const watchForLoginButton = () => {
+  // Drawn, opaque and inside the window: a button still sliding in from the right does not count.
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     const style = getComputedStyle(el);
-    return (
-      box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0'
-    );
+    const inside = box.left >= 0 && box.right <= window.innerWidth + 0.5;
+    return box.width > 0 && box.height > 0 && inside && style.visibility !== 'hidden';
   };
   const check = () => {
     if (window.__loginButtonShownAt !== undefined) return;
