@@ -31,8 +31,8 @@ export type Sandbox = SpawnedSandbox & {
 };
 
 /** Starts a sandbox, points the app's HTTP client and tenant addresses at it. */
-export async function startSandbox(): Promise<Sandbox> {
-  const spawned = await spawnSandbox();
+export async function startSandbox(args: string[] = []): Promise<Sandbox> {
+  const spawned = await spawnSandbox({ args });
   const requests: string[] = [];
   configureEnvironmentForTests({ apiUrl: `${spawned.origin}/api.eu.sandbox` });
   const recording: FetchFunction = (url, init) => {
