@@ -190,7 +190,11 @@ export default function DashboardScreen() {
   };
 
   const handleOnPressLogout = async () => {
-    await logout();
+    try {
+      await logout();
+    } catch {
+      // Log-out has reported the storage failure and emptied the session; home decides the rest.
+    }
     navigate('RealHome');
   };
 

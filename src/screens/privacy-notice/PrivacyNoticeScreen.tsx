@@ -88,9 +88,10 @@ export default function PrivacyNoticeScreen() {
   const handleBackButton = async () => {
     try {
       await logout();
-    } finally {
-      navigate('RealHome');
+    } catch {
+      // Log-out has reported the storage failure and emptied the session; home decides the rest.
     }
+    navigate('RealHome');
   };
 
   return (
