@@ -50,8 +50,10 @@ export default function AntigenTestWebViewScreen() {
     };
   }, []);
 
-  const handleNavigationStateChange = ({ url }: PageNavigationState) => {
-    if (url.includes(SIGN_UP_ADDRESS) && pageUrl) pushFreshCopy({ url: pageUrl });
+  // A copy that lands on the sign-up page again leaves it visible for the user.
+  const handleNavigationStateChange = ({ url, loading: pageLoading }: PageNavigationState) => {
+    if (!url.includes(SIGN_UP_ADDRESS) || !pageUrl) return;
+    if (!pushFreshCopy({ url: pageUrl }) && !pageLoading) setLoading(false);
   };
 
   const handlePageMessage = ({ messageType, data }: PageMessageContent) => {

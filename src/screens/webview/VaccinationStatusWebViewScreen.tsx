@@ -32,8 +32,10 @@ export default function VaccinationStatusWebViewScreen() {
   const pushFreshCopy = useFreshCopyOnce('VaccinationStatusWebView', params.isLoginLoaded === true);
   const token = getDataByKey('bearerToken');
 
-  const handleNavigationStateChange = ({ url }: PageNavigationState) => {
-    if (url.includes('/login')) pushFreshCopy({ url: pageUrl });
+  // A copy that lands on the log-in page again leaves it visible for the user.
+  const handleNavigationStateChange = ({ url, loading: pageLoading }: PageNavigationState) => {
+    if (!url.includes('/login')) return;
+    if (!pushFreshCopy({ url: pageUrl }) && !pageLoading) setLoading(false);
   };
 
   const handlePageMessage = ({ messageType }: PageMessageContent) => {

@@ -346,6 +346,7 @@ describe('antigen test web view', () => {
       { name: 'AntigenTestWebView', params: undefined },
       { name: 'AntigenTestWebView', params: { url: activationUrl, isLoginLoaded: true } },
     ]);
+    expect(isOverlayShown()).toBe(false);
   });
 
   it('reports a load failure with its own texts', async () => {
@@ -391,6 +392,21 @@ describe('vaccination status web view', () => {
       topPage().postMessage(message('vaccination-done', `${brixomb}clinical-passport/dashboard`)),
     );
     expect(topRouteName()).toBe('Dashboard');
+  });
+
+  it('pushes one fresh copy for a log-in page; the copy shows that page', async () => {
+    signIn('brixomb');
+    await openVaccination();
+    const login = { url: `${brixomb}login?redirect=x`, title: 'Sign in', loading: false };
+    act(() => topPage().navigate(login));
+    await settle();
+    act(() => topPage().navigate(login));
+    await settle();
+    expect(stack().slice(1)).toEqual([
+      { name: 'VaccinationStatusWebView', params: undefined },
+      { name: 'VaccinationStatusWebView', params: { url: statusUrl, isLoginLoaded: true } },
+    ]);
+    expect(isOverlayShown()).toBe(false);
   });
 
   it('loads no page without a tenant', async () => {

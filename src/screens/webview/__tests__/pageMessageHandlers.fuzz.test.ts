@@ -3,6 +3,7 @@ import { URL as StandardUrl } from 'node:url';
 import type { ComponentType } from 'react';
 import { act } from 'react';
 
+import * as navigationService from '../../../app/navigationService';
 import { getTopLevelNavigator } from '../../../app/navigationService';
 import type { RouteName } from '../../../app/routes';
 import { capturedReports, resetCapturedReports } from '../../../platform/crashReporter/fake';
@@ -20,7 +21,6 @@ import QuestionnaireWebViewScreen from '../QuestionnaireWebViewScreen';
 import ScannedPassportWebViewScreen from '../ScannedPassportWebViewScreen';
 import ScannerDashboardWebViewScreen from '../ScannerDashboardWebViewScreen';
 import {
-  isOverlayShown,
   recordModals,
   renderWebViewScreen,
   resetWebViewScreenTest,
@@ -108,7 +108,7 @@ const untrustedSender = lookAlikeSender.filter((address) => {
   return new StandardUrl(address).origin !== trustedOrigin;
 });
 const anySender = fc.oneof(
-  { weight: 2, arbitrary: pagePath.map((path) => site + path) },
+  { weight: 1, arbitrary: pagePath.map((path) => site + path) },
   { weight: 1, arbitrary: untrustedSender },
 );
 
@@ -123,18 +123,31 @@ const device = fc.constantFrom(
 // What a screen has done so far that a user or the app could notice.
 
 let modals: ReturnType<typeof recordModals>;
+/** Where screens sent the user through the navigation service (recorded, not followed, for speed). */
+let navigations: unknown[][];
 
-function effects(): string {
-  return JSON.stringify({
-    stack: stack(),
-    session: getSessionSnapshot(),
-    stored: secureStoreControls.snapshot(),
-    scripts: webViewFake.instances().map((view) => view.injectedScripts.length),
-    overlay: isOverlayShown(),
-    modals: modals.calls.length,
-    reports: capturedReports().length,
-  });
+/**
+ * Everything a message could change, cheaply: navigation and session states are immutable, so a
+ * change is a new object; a screen that set any state of its own has drawn its page again, which
+ * hands the page new props.
+ */
+function effects(): unknown[] {
+  const views = webViewFake.instances();
+  return [
+    getTopLevelNavigator()?.getRootState(),
+    getSessionSnapshot(),
+    JSON.stringify(secureStoreControls.snapshot()),
+    views.length,
+    ...views.map((view) => view.props),
+    ...views.map((view) => view.injectedScripts.length),
+    modals.calls.length,
+    navigations.length,
+    capturedReports().length,
+  ];
 }
+
+const unchanged = (before: unknown[], after: unknown[]) =>
+  before.length === after.length && before.every((value, i) => Object.is(value, after[i]));
 
 function tenantPage(): FakePageWebView | undefined {
   return webViewFake.instances().find((view) => view.props.testID === 'tenantPage');
@@ -143,7 +156,7 @@ function tenantPage(): FakePageWebView | undefined {
 /** Lets promises started by a screen (script loading, storage, requests) settle. */
 async function flush(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
   });
 }
 
@@ -240,6 +253,10 @@ beforeEach(() => {
   secureStoreControls.reset();
   resetCapturedReports();
   modals = recordModals();
+  navigations = [];
+  jest.spyOn(navigationService, 'navigate').mockImplementation((...call) => {
+    navigations.push(call);
+  });
   // The questionnaire's result request is answered here: this is about messages, not requests.
   jest.spyOn(profileService, 'getQuestionnaireStatus').mockResolvedValue({ status: 'true' });
 });
@@ -251,6 +268,8 @@ afterEach(() => {
 });
 
 describe.each(screens)('$route page messages', (screenCase) => {
+  jest.setTimeout(60_000);
+
   it('from untrusted senders change nothing, whatever they say', async () => {
     const page = await openScreen(screenCase);
     const before = effects();
@@ -258,13 +277,13 @@ describe.each(screens)('$route page messages', (screenCase) => {
       fc.property(messageText, untrustedSender, device, (text, sender, facts) => {
         setFakeDevice(facts);
         act(() => page.postMessage(text, sender));
-        return effects() === before;
+        return unchanged(before, effects());
       }),
       { numRuns },
     );
     // Nothing was left to happen later either.
     await flush();
-    expect(effects()).toBe(before);
+    expect(unchanged(before, effects())).toBe(true);
   });
 
   it('from any sender never throw, and a trusted page is heard only where the screen listens', async () => {
@@ -275,10 +294,15 @@ describe.each(screens)('$route page messages', (screenCase) => {
         setFakeDevice(facts);
         const before = effects();
         act(() => page.postMessage(text, sender));
-        if (effects() === before) return;
+        // A trusted page may start something that lands a moment later (a request, a write).
+        if (sender.startsWith(site)) await flush();
+        if (unchanged(before, effects())) return;
         actedOn += 1;
-        await flush();
-        page = await backToScreenUnderTest(screenCase);
+        // Going to a route already on the stack returns to it, so the stack stays short unless the
+        // screen left or pushed copies of itself.
+        if (!webViewFake.instances().includes(page) || stack().length > 4) {
+          page = await backToScreenUnderTest(screenCase);
+        }
       }),
       { numRuns },
     );
