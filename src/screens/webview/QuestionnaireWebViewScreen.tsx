@@ -32,9 +32,9 @@ export default function QuestionnaireWebViewScreen() {
 
   // A page may report the same finished state more than once; the result is asked for once.
   const requestResult = () => {
-    setLoading(true);
     if (resultRequested.current) return;
     resultRequested.current = true;
+    setLoading(true);
     void fetchQuestionnaireResult(setLoading);
   };
 

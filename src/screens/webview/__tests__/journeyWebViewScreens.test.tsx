@@ -94,6 +94,11 @@ describe('questionnaire web view', () => {
     expect(statusCalls).toEqual([[{}, 'profile-1', token]]);
     expect(modals.calls.map((call) => call.type)).toEqual([modal]);
     expect(isOverlayShown()).toBe(false);
+    // The page may report its last state again; nothing more is asked or covered.
+    act(() => topPage().navigate(finished(`${brixomb}screening-survey/completed`)));
+    await settle();
+    expect(statusCalls).toHaveLength(1);
+    expect(isOverlayShown()).toBe(false);
     modals.dismiss();
     expect(topRouteName()).toBe('RealHome');
   });
