@@ -62,3 +62,12 @@ journey('log-out returns to the log-in screen', async (page) => {
   await byText(page, 'Welcome').waitFor();
   await byLabel(page, 'loginButton').waitFor();
 });
+
+journey('a signed-in customer who reloads goes straight back to the dashboard', async (page) => {
+  const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
+  await signIn(page, account);
+  await byLabel(page, 'logoutButton').waitFor();
+  await page.reload();
+  await byLabel(page, 'logoutButton').waitFor();
+  assert.equal(await byLabel(page, 'loginButton').count(), 0);
+});
