@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 // The standard address parser, as a browser reads addresses; the app's own parser must never
 // trust an address that this one places on another origin.
 import { URL as StandardUrl } from 'node:url';
+import { createContext, runInContext } from 'node:vm';
 
 import { getEnvironment } from '../../../config/environment';
 import { baseUrlByLeague } from '../../../config/leagues';
@@ -15,6 +16,7 @@ import {
   readPageMessage,
   readTrustedPageMessage,
 } from '../pageMessage';
+import { getInjectedJavaScript, getTokenJavaScript } from '../pageScripts';
 import { isTrustedAddress, originOf } from '../trustedOrigins';
 
 const numRuns = 10_000;
@@ -289,6 +291,68 @@ describe('addresses and versions read from scanner messages', () => {
         const [, major, minor = '0'] = leading;
         if (minor.length > 1) return true;
         return handled === Number(`${major}.${minor}`) < 14.3;
+      }),
+      { numRuns },
+    );
+  });
+});
+
+describe('token hand-over scripts', () => {
+  const token = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 40 }),
+    fc.string({
+      unit: oneOf(
+        '"',
+        "'",
+        '\\',
+        '<',
+        '/',
+        'script',
+        '>',
+        '\u2028',
+        '\u2029',
+        '\n',
+        '`',
+        '${',
+        '-->',
+      ),
+    }),
+  );
+  const pageOrigin = fc.oneof(fc.constant(trustedOrigin), oneOf('http://evil.example', 'null', ''));
+
+  // One page per origin, reused: a fresh script context for each of 10 000 runs costs seconds.
+  let stored: Record<string, string> = {};
+  const pages = new Map<string, ReturnType<typeof createContext>>();
+  function pageOf(origin: string) {
+    let page = pages.get(origin);
+    if (!page) {
+      const localStorage = { setItem: (key: string, value: string) => (stored[key] = value) };
+      page = createContext({ window: { location: { origin }, localStorage } });
+      pages.set(origin, page);
+    }
+    return page;
+  }
+
+  /** Runs the scripts as a page of that origin would, returning what the page ends up holding. */
+  function runInPage(origin: string, scripts: string[]) {
+    stored = {};
+    const page = pageOf(origin);
+    runInContext('var bearerToken = undefined;', page);
+    for (const script of scripts) runInContext(script, page);
+    return { stored, bearerToken: runInContext('bearerToken', page) as unknown };
+  }
+
+  it('carry any token unchanged to a trusted page and nothing to another, inside a script element too', () => {
+    fc.assert(
+      fc.property(token, pageOrigin, (text, origin) => {
+        const scripts = [getTokenJavaScript(text), getInjectedJavaScript(text, '')];
+        const held = runInPage(origin, scripts);
+        const trusted = origin === trustedOrigin;
+        return (
+          held.bearerToken === (trusted ? text : '') &&
+          JSON.stringify(held.stored) === JSON.stringify(trusted ? { token: text } : {}) &&
+          scripts.every((script) => !/<\/script/i.test(script) && !/[\u2028\u2029]/.test(script))
+        );
       }),
       { numRuns },
     );
