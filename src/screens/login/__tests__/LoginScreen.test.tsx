@@ -2,7 +2,7 @@ import '../../../services/api/testing/undiciTiming';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
 import {
@@ -150,6 +150,25 @@ describe('LoginScreen', () => {
     fireEvent.press(loginButton());
     await waitFor(() => expect(logins).toHaveLength(2));
     expect(topRoute().name).toBe('Login');
+  });
+
+  it('swallows the Android back key only while a log-in is under way', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await client.call('POST', '/__sandbox/faults', {
+      body: { endpoint: 'getTokenByEmailLogin', latencyMs: 400, times: 1 },
+    });
+    renderLogin();
+    const call = added.mock.calls.find(([event]) => event === 'hardwareBackPress');
+    const onBack = call?.[1] as () => boolean;
+    expect(onBack()).toBe(false);
+
+    fillForm('customer@gavrel.sandbox', 'wrong-password');
+    fireEvent.press(loginButton());
+    expect(onBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('screenBusyOverlay')).toBeNull());
+    expect(banners).toEqual([englishCopy.alert.loginFail]);
+    expect(onBack()).toBe(false);
+    added.mockRestore();
   });
 
   it('sends Hong Kong sign-ins to the Hong Kong host', async () => {
