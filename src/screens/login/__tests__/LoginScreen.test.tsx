@@ -158,8 +158,9 @@ describe('LoginScreen', () => {
       body: { endpoint: 'getTokenByEmailLogin', latencyMs: 400, times: 1 },
     });
     renderLogin();
-    const call = added.mock.calls.find(([event]) => event === 'hardwareBackPress');
-    const onBack = call?.[1] as () => boolean;
+    // The navigator registers its own handler first; the screen's is the latest.
+    const calls = added.mock.calls.filter(([event]) => event === 'hardwareBackPress');
+    const onBack = calls[calls.length - 1]?.[1] as () => boolean;
     expect(onBack()).toBe(false);
 
     fillForm('customer@gavrel.sandbox', 'wrong-password');
