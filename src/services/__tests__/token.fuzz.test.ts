@@ -320,3 +320,23 @@ describe('token claim readers under random input', () => {
     );
   });
 });
+
+describe('a time claim beyond what a date can hold', () => {
+  const good = {
+    ccs: [],
+    exp: 4_000_000_000,
+    iat: 0,
+    nbf: 0,
+    roles: ['customer_user'],
+    sub: 's',
+    uid: 'u',
+  };
+  it.each([
+    ['exp', 8.64e12 + 1],
+    ['iat', -8.64e12 - 1],
+    ['nbf', 1e300],
+  ])('%s = %p fails every reader instead of reading as an invalid date', (claim, seconds) => {
+    const token = tokenOfPayloadText(JSON.stringify({ ...good, [claim]: seconds }));
+    expect(readEverything(token, 0)).toEqual(expectedReads(undefined, 0));
+  });
+});
