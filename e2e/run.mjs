@@ -63,7 +63,7 @@ export async function buildWeb(settingsFile, outputDir) {
   mkdirSync(metroTmp, { recursive: true });
   const code = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
     {
       TARNWICK_SETTINGS: settingsFile,
       // Metro's transform cache ignores the settings, so a shared cache would bake in the origin

@@ -33,7 +33,7 @@ export function LaunchView({ isOpened, loading, loadingPercentage }: Props) {
       <Image
         testID="launchSplash"
         source={splashPicture}
-        style={StyleSheet.absoluteFill}
+        style={styles.splash}
         resizeMode="contain"
         onLoadEnd={hideSplashScreen}
         accessibilityIgnoresInvertColors
@@ -60,6 +60,8 @@ export function LaunchView({ isOpened, loading, loadingPercentage }: Props) {
 
 const styles = StyleSheet.create({
   landing: { flex: 1, backgroundColor: theme.colors.backgroundBlue },
+  // Sized explicitly: on the web a picture otherwise keeps its own pixel size.
+  splash: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   track: {
     position: 'absolute',
     left: '25%',
