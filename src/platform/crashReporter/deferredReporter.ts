@@ -9,7 +9,10 @@ const mostPendingCalls = 200;
  * A reporter whose SDK is loaded only when it is configured, so that the SDK stays out of the
  * first bundle. Calls made before it has loaded are kept and replayed in their order.
  */
-export function createDeferredReporter(load: () => Promise<CrashReporter>): CrashReporter {
+export function createDeferredReporter(
+  load: () => Promise<CrashReporter>,
+  schedule: (start: () => void) => void = (start) => start(),
+): CrashReporter {
   let loaded: CrashReporter | undefined;
   let pending: Call[] | undefined = [];
 
@@ -21,17 +24,19 @@ export function createDeferredReporter(load: () => Promise<CrashReporter>): Cras
   return {
     configure(settings) {
       run((reporter) => reporter.configure(settings));
-      load()
-        .then((reporter) => {
-          loaded = reporter;
-          const calls = pending ?? [];
-          pending = undefined;
-          for (const call of calls) call(reporter);
-        })
-        .catch(() => {
-          // Without the SDK there is nowhere to report to; stop keeping calls.
-          pending = undefined;
-        });
+      schedule(() => {
+        load()
+          .then((reporter) => {
+            loaded = reporter;
+            const calls = pending ?? [];
+            pending = undefined;
+            for (const call of calls) call(reporter);
+          })
+          .catch(() => {
+            // Without the SDK there is nowhere to report to; stop keeping calls.
+            pending = undefined;
+          });
+      });
     },
     setRelease: (release) => run((reporter) => reporter.setRelease(release)),
     setExtra: (name, value) => run((reporter) => reporter.setExtra(name, value)),

@@ -46,4 +46,20 @@ describe('deferred web reporter', () => {
     await Promise.resolve();
     expect(() => reporter.report('later')).not.toThrow();
   });
+
+  it('starts loading the SDK only when the scheduler says so', async () => {
+    const calls: string[] = [];
+    let start: () => void = () => undefined;
+    const load = jest.fn(async () => recordingReporter(calls));
+    const reporter = createDeferredReporter(load, (begin) => (start = begin));
+    reporter.configure(settings);
+    reporter.report('early');
+    expect(load).not.toHaveBeenCalled();
+
+    start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['configure', 'report early']);
+  });
 });
