@@ -35,7 +35,8 @@ export default function KitActivateLocationScreen({ route }: Props) {
     void (async () => {
       const token = await getItemByKey(StorageKey.token);
       const org = getProvider() ?? League.arvenlea;
-      if (!token) return;
+      // A screen left during the token read asks for nothing.
+      if (!token || !alive.current) return;
       try {
         setLoading(true);
         const answer = await getActivateLocations({}, token, org);

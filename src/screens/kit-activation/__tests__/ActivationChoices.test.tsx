@@ -69,6 +69,11 @@ describe('test type choice', () => {
       name: 'KitActivateLocation',
       params: { testType: 'rtpcr' },
     });
+    // The method screen asks for its locations at once; that answer lands inside this test.
+    await waitFor(() =>
+      expect(sandbox.requests.some((l) => l.includes('source=mobile'))).toBe(true),
+    );
+    await screen.findByText('Activation Method');
   });
 
   it.each([
