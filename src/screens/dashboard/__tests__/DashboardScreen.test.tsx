@@ -155,7 +155,9 @@ describe('dashboard by tenant and role', () => {
   it('offers estravin users the privacy policy beside log-out', async () => {
     await signInAs(sandbox, 'customer@estravin.sandbox');
     const { currentRoute } = openDashboard();
-    fireEvent.press(await screen.findByText('Privacy Policy'));
+    // The tiles that hang on the user's roles come last, once both status calls have ended.
+    await screen.findByLabelText('viewResultsButton');
+    fireEvent.press(screen.getByText('Privacy Policy'));
     expect(currentRoute()).toMatchObject({ name: 'PdfViewerScreen', params: { type: 1 } });
   });
 
