@@ -4,7 +4,7 @@
 import '../../../services/api/testing/undiciTiming';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
@@ -134,4 +134,9 @@ export function renderInStack<K extends RouteName>(
   );
   const currentRoute = () => navigation.getCurrentRoute();
   return { ...view, navigation, currentRoute };
+}
+
+/** Lets updates a screen has already queued (stack transition, list layout) land inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {});
 }

@@ -7,6 +7,7 @@ import { setItemByKey, StorageKey } from '../../../services/storage';
 import {
   renderInStack,
   resetWorld,
+  settle,
   signInAs,
   startSandbox,
   stopSandbox,
@@ -83,6 +84,7 @@ describe('barcode screen', () => {
     expect(screen.getByLabelText('continueButton')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('barCodeTextField'), 'AB12-CD34-EF');
     expect(screen.getByLabelText('continueButton')).not.toBeDisabled();
+    await settle();
   });
 
   it('shows the Hong Kong placeholder once the stored region is read', async () => {
@@ -92,6 +94,7 @@ describe('barcode screen', () => {
     expect(
       await screen.findByPlaceholderText('Please enter the 14 digit code on your collection tube'),
     ).toBeTruthy();
+    await settle();
   });
 
   it('pauses the camera for 3000 ms after a refused code: two reads give one banner', async () => {
@@ -168,6 +171,7 @@ describe('barcode screen', () => {
     fireEvent.press(screen.getByLabelText('continueButton'));
     await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));
     expect(notices.banners).toEqual([incorrect, invalidBarcode]);
+    expect(await screen.findByText('BRX-001')).toBeTruthy();
   });
 });
 
