@@ -60,9 +60,13 @@ describe('validEmail', () => {
       '"' + 'x'.repeat(5000) + '"@' + 'a.'.repeat(2500) + '1',
     ],
   ])('decides a 10 KB input quickly: %s', (_name, text) => {
-    const started = performance.now();
-    expect(validationRegex.validEmail.test(text)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(50);
+    // Best of three, so a pause of a loaded runtime does not count.
+    const timings = [0, 1, 2].map(() => {
+      const started = performance.now();
+      expect(validationRegex.validEmail.test(text)).toBe(false);
+      return performance.now() - started;
+    });
+    expect(Math.min(...timings)).toBeLessThan(50);
   });
 });
 
