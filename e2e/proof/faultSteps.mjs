@@ -1,0 +1,210 @@
+// Steps that tolerate a flaky back end: each step acts, then waits until the screen shows either
+// its normal result or one of the app's error banners or dialogs; on an error it checks what the
+// user typed is still there and tries again. A spinner left up for more than 35 s fails the run.
+import assert from 'node:assert/strict';
+
+import { byLabel } from '../harness.mjs';
+
+/** Every text the app may put in a banner or an error dialog for a failed request. */
+export const errorTexts = new Set([
+  'Please check your internet connection and try again.',
+  "You've exceeded the number of login attempts. Please try again later, or reset your password.",
+  'Your login session has expired.',
+  'Account Problem',
+  'The account email or password is incorrect.',
+]);
+export const dialogTitles = new Set(['Oops...', 'Oh no...']);
+
+export const spinnerLimitMs = 35_000;
+const settleLimitMs = 45_000;
+const quietRetapMs = 12_000;
+
+/** What the page shows at this moment: banner text, dialog title, and whether a spinner is up. */
+function readScreen() {
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  const banner = [...document.querySelectorAll('[data-testid="errorBanner"]')].find(shown);
+  const backdrop = [...document.querySelectorAll('[data-testid="modalBackdrop"]')].find(shown);
+  const spinners = [
+    ...document.querySelectorAll(
+      '[data-testid="loadingIndicator"], [data-testid="screenBusyOverlay"], [data-testid="launchProgress"]',
+    ),
+  ].filter(shown);
+  // The launch screen's bar counts only while it is on top (it stays in the DOM under the stack).
+  const onTop = spinners.filter((element) => {
+    const box = element.getBoundingClientRect();
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (element.contains(hit) || hit.contains(element) || element === hit);
+  });
+  return {
+    banner: banner ? (banner.getAttribute('aria-label') ?? banner.innerText).trim() : undefined,
+    dialog: backdrop
+      ? (backdrop.innerText.split('\n').find((line) => line.trim()) ?? '')
+      : undefined,
+    dialogText: backdrop ? backdrop.innerText : undefined,
+    spinner: onTop.length > 0,
+  };
+}
+
+/**
+ * Watches one page for the whole journey: the longest time a spinner stayed up, and every banner
+ * and dialog seen. Also counts the faults the page met (5xx answers, dropped connections).
+ */
+export function watchFaultPage(page) {
+  const seen = { banners: [], dialogs: [], longestSpinnerMs: 0, faultsMet: 0, apiCalls: 0 };
+  let spinnerSince;
+  let stopped = false;
+  page.on('response', (response) => {
+    if (!/\/api\.(eu|global)\.sandbox\//.test(response.url())) return;
+    seen.apiCalls += 1;
+    if (response.status() >= 500) seen.faultsMet += 1;
+  });
+  page.on('requestfailed', (request) => {
+    if (!/\/api\.(eu|global)\.sandbox\//.test(request.url())) return;
+    seen.apiCalls += 1;
+    seen.faultsMet += 1;
+  });
+  const poll = async () => {
+    while (!stopped && !page.isClosed()) {
+      try {
+        const screen = await page.evaluate(readScreen);
+        const now = Date.now();
+        if (screen.spinner) {
+          spinnerSince ??= now;
+          seen.longestSpinnerMs = Math.max(seen.longestSpinnerMs, now - spinnerSince);
+        } else {
+          spinnerSince = undefined;
+        }
+        if (screen.banner && seen.banners.at(-1) !== screen.banner)
+          seen.banners.push(screen.banner);
+        if (screen.dialog && seen.dialogs.at(-1) !== screen.dialog)
+          seen.dialogs.push(screen.dialog);
+      } catch {
+        // the page is between documents
+      }
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  };
+  const running = poll();
+  return {
+    seen,
+    async stop() {
+      stopped = true;
+      await running;
+    },
+  };
+}
+
+async function dismissErrors(page) {
+  const backdrop = page.locator('[data-testid="modalBackdrop"]').locator('visible=true');
+  if ((await backdrop.count()) > 0) {
+    await backdrop
+      .first()
+      .locator('[role="button"]')
+      .first()
+      .click({ timeout: 5000 })
+      .catch(() => {});
+  }
+  const banner = page.locator('[data-testid="errorBanner"]').locator('visible=true');
+  if ((await banner.count()) > 0)
+    await banner
+      .first()
+      .click({ timeout: 5000 })
+      .catch(() => {});
+  await page.waitForTimeout(400);
+}
+
+/**
+ * One step: `act()` does what the user does; `isDone()` tells the normal result. `typed` lists
+ * [accessibility label, value] of fields whose values must survive a failed submit.
+ * Returns the outcome of each attempt: "normal", "banner: <text>" or "dialog: <title>".
+ */
+export async function step(page, record, name, { act, isDone, typed = [], tries = 8 }) {
+  const outcomes = [];
+  for (let attempt = 1; attempt <= tries; attempt += 1) {
+    await act(attempt);
+    // Mark the fields the user just submitted, to tell them from a fresh screen's empty ones.
+    for (const [label] of typed) {
+      await byLabel(page, label)
+        .evaluate((element) => element.setAttribute('data-proof-submitted', 'yes'), undefined, {
+          timeout: 1000,
+        })
+        .catch(() => undefined);
+    }
+    const outcome = await settle(page, isDone, () => act(attempt));
+    outcomes.push(outcome);
+    record.push({ step: name, attempt, outcome });
+    if (outcome.startsWith('normal')) return outcomes;
+    for (const [label, value] of typed) {
+      const field = byLabel(page, label);
+      if ((await field.count()) === 0) continue; // the flow left the form
+      // A log-out after a failed home routing opens a new, empty log-in screen by design.
+      if ((await field.getAttribute('data-proof-submitted')) !== 'yes') continue;
+      assert.equal(await field.inputValue(), value, `${name}: "${label}" kept what was typed`);
+    }
+    await dismissErrors(page);
+  }
+  throw new Error(`${name}: no normal result in ${tries} attempts (${outcomes.join('; ')})`);
+}
+
+async function settle(page, isDone, act) {
+  const deadline = Date.now() + settleLimitMs;
+  let quietSince = Date.now();
+  let retapped = false;
+  while (Date.now() < deadline) {
+    if (await isDone()) return retapped ? 'normal after a second tap' : 'normal';
+    const screen = await page.evaluate(readScreen).catch(() => ({}));
+    if (screen.spinner) quietSince = Date.now();
+    // Nothing at all for a while and no spinner: a tap lost in a screen change; tap again.
+    if (!retapped && Date.now() - quietSince > quietRetapMs && screen.banner === undefined) {
+      retapped = true;
+      await act().catch(() => undefined);
+      continue;
+    }
+    if (screen.banner !== undefined) {
+      assert.ok(errorTexts.has(screen.banner), `banner text from the copy: "${screen.banner}"`);
+      // A banner may stand over a screen that still reached its result.
+      await page.waitForTimeout(600);
+      return (await isDone()) ? 'normal' : `banner: ${screen.banner}`;
+    }
+    if (screen.dialog !== undefined && screen.dialog !== '') {
+      const title = [...dialogTitles].find((t) => screen.dialogText.includes(t));
+      assert.ok(title, `dialog is an error dialog: "${screen.dialogText.slice(0, 80)}"`);
+      return `dialog: ${title}`;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`the step showed neither its result nor an error within ${settleLimitMs} ms`);
+}
+
+/** Runs in the page: whether an element with this label is on top, not under another screen. */
+function labelOnTop(label) {
+  return [...document.querySelectorAll(`[aria-label="${label}"]`)].some((element) => {
+    let box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.top < 0 || box.bottom > window.innerHeight) {
+      element.scrollIntoView({ block: 'center' });
+      box = element.getBoundingClientRect();
+    }
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (element === hit || element.contains(hit));
+  });
+}
+
+/**
+ * True once the element with this label is on top and stays there for a moment, so a screen that
+ * is about to be replaced by the launch routing does not count.
+ */
+export function labelShown(page, label) {
+  return async () => {
+    if (!(await page.evaluate(labelOnTop, label).catch(() => false))) return false;
+    await page.waitForTimeout(1200);
+    return page.evaluate(labelOnTop, label).catch(() => false);
+  };
+}

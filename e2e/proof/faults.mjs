@@ -1,0 +1,152 @@
+// The journeys again, with the sandbox answering every API call 200–1500 ms late and about 15 % of
+// calls failing (500/503 answers and dropped connections). Each step must end in its normal
+// result or in one of the app's error banners or dialogs; no spinner may stay up for more than
+// 35 s; no uncaught error may reach the page; a failed submit keeps what the user typed.
+//
+//   npm run test:e2e:faults            (E2E_FAULT_ROUNDS=n repeats every journey n times)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWeb, freePort, journeySeed, writeSettingsFor } from '../run.mjs';
+
+// The harness reads ORIGIN when first loaded, so it and everything using it load once it is set.
+async function loadJourneyModules(origin) {
+  process.env.ORIGIN = origin;
+  return {
+    harness: await import('../harness.mjs'),
+    ...(await import('../accounts.mjs')),
+    ...(await import('./faultJourneys.mjs')),
+    ...(await import('./faultSteps.mjs')),
+  };
+}
+
+/** Latency adds up across rules: 200 ms always, then up to 1300 ms more by chance. */
+export const faultRules = [
+  { endpoint: '*', latencyMs: 200 },
+  { endpoint: '*', latencyMs: 300, rate: 0.5 },
+  { endpoint: '*', latencyMs: 400, rate: 0.5 },
+  { endpoint: '*', latencyMs: 600, rate: 0.5 },
+  // The first failing rule that fires decides: 1 - 0.945^3 ≈ 15.6 % of calls fail.
+  { endpoint: '*', status: 500, rate: 0.055 },
+  { endpoint: '*', status: 503, rate: 0.055 },
+  { endpoint: '*', drop: true, rate: 0.055 },
+];
+
+const networkNoise = [/^Failed to load resource: net::ERR_/];
+
+async function startFaultSandbox(port, distDir) {
+  const { tsImport } = await import('tsx/esm/api');
+  const { spawnSandbox } = await tsImport('../../sandbox/testing/spawnSandbox.ts', import.meta.url);
+  return spawnSandbox({ args: ['--port', String(port), '--dist', distDir, '--seed', journeySeed] });
+}
+
+async function control(origin, path, body) {
+  const response = await fetch(new URL(path, origin), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return response.json();
+}
+
+async function runJourney(modules, origin, journey, round) {
+  const { harness, findAccount, spinnerLimitMs, watchFaultPage } = modules;
+  await control(origin, '/__sandbox/reset');
+  await control(origin, '/__sandbox/faults', { rules: faultRules });
+  const browser = await harness.launchBrowser();
+  const record = [];
+  let watch;
+  let error;
+  let page;
+  try {
+    page = await harness.openApp(browser, { allowConsoleErrors: networkNoise });
+    watch = watchFaultPage(page);
+    await journey.steps(page, record, findAccount);
+    await watch.stop();
+    if (watch.seen.longestSpinnerMs > spinnerLimitMs) {
+      throw new Error(`a spinner stayed up for ${watch.seen.longestSpinnerMs} ms`);
+    }
+    harness.assertNoPageErrors(page);
+  } catch (caught) {
+    error = caught;
+    // E2E_FAULT_SHOTS names a folder for a picture of each failed journey's last screen.
+    if (process.env.E2E_FAULT_SHOTS && page) {
+      const file = join(process.env.E2E_FAULT_SHOTS, `${journey.name}-${round}.png`);
+      await page.screenshot({ path: file }).catch(() => undefined);
+    }
+  } finally {
+    await watch?.stop();
+    await browser.close();
+  }
+  return { name: journey.name, round, record, seen: watch?.seen, error };
+}
+
+function summarise(results) {
+  const attempts = results.flatMap((result) => result.record);
+  const count = (prefix) => attempts.filter((a) => a.outcome.startsWith(prefix)).length;
+  return {
+    journeys: results.length,
+    passed: results.filter((r) => !r.error).length,
+    steps: new Set(attempts.map((a) => `${a.step}`)).size,
+    attempts: attempts.length,
+    normal: count('normal'),
+    normalAfterSecondTap: count('normal after'),
+    banner: count('banner'),
+    dialog: count('dialog'),
+    bannersSeen: results.reduce((sum, r) => sum + (r.seen?.banners.length ?? 0), 0),
+    dialogsSeen: results.reduce((sum, r) => sum + (r.seen?.dialogs.length ?? 0), 0),
+    apiCalls: results.reduce((sum, r) => sum + (r.seen?.apiCalls ?? 0), 0),
+    faultsMet: results.reduce((sum, r) => sum + (r.seen?.faultsMet ?? 0), 0),
+    longestSpinnerMs: Math.max(0, ...results.map((r) => r.seen?.longestSpinnerMs ?? 0)),
+  };
+}
+
+async function main() {
+  const rounds = Number(process.env.E2E_FAULT_ROUNDS ?? '2');
+  const work = mkdtempSync(join(tmpdir(), 'tarnwick-faults-'));
+  let sandbox;
+  try {
+    // E2E_FAULT_ORIGIN points the run at a sandbox already serving a build for that origin.
+    let origin = process.env.E2E_FAULT_ORIGIN;
+    if (!origin) {
+      const port = await freePort();
+      const distDir = join(work, 'dist');
+      await buildWeb(writeSettingsFor(`http://127.0.0.1:${port}`, work), distDir);
+      sandbox = await startFaultSandbox(port, distDir);
+      origin = sandbox.origin;
+    }
+    const modules = await loadJourneyModules(origin);
+    const only = process.argv.slice(2);
+    const journeys = modules.faultJourneys.filter(
+      (journey) => only.length === 0 || only.some((name) => journey.name.includes(name)),
+    );
+    const results = [];
+    for (let round = 1; round <= rounds; round += 1) {
+      for (const journey of journeys) {
+        const result = await runJourney(modules, origin, journey, round);
+        results.push(result);
+        const outcomes = result.record.map((a) => `${a.step}#${a.attempt}=${a.outcome}`);
+        console.log(`${result.error ? 'FAIL' : 'ok  '} ${journey.name} (round ${round})`);
+        console.log(`     ${outcomes.join(' | ')}`);
+        if (result.error) console.log(`     ${result.error.stack ?? result.error}`);
+      }
+    }
+    const summary = summarise(results);
+    console.log('\nFault run summary');
+    console.log(JSON.stringify(summary, null, 2));
+    return summary.passed === summary.journeys ? 0 : 1;
+  } finally {
+    await sandbox?.stop().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
