@@ -1,12 +1,5 @@
 import '../../services/api/testing/undiciTiming';
-import {
-  signInAs,
-  resetWorld,
-  startSandbox,
-  stopSandbox,
-  type Notices,
-  type Sandbox,
-} from '../../screens/dashboard/testing/screenHarness';
+import { signInAs, setUpSandboxWorld } from '../../screens/dashboard/testing/screenHarness';
 import { capturedMessages, resetCapturedReports } from '../../platform/crashReporter/fake';
 import { resetFakeDevice, setFakeDevice } from '../../platform/device/fake';
 import {
@@ -36,19 +29,8 @@ jest.mock('../navigationService', () => ({
 const installationToken = 'ExponentPushToken[abc123]';
 const account = 'customer@brixomb.sandbox';
 
-let sandbox: Sandbox;
-let notices: Notices;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-}, 30_000);
-
-afterAll(async () => {
-  await stopSandbox(sandbox);
-});
-
-beforeEach(async () => {
-  notices = await resetWorld(sandbox);
+const world = setUpSandboxWorld();
+beforeEach(() => {
   resetFakePush();
   resetFakeDevice();
   resetCapturedReports();
@@ -57,13 +39,13 @@ beforeEach(async () => {
   (navigate as jest.Mock).mockClear();
 });
 
-const deviceUploads = () => sandbox.requests.filter((line) => line.endsWith('/device'));
+const deviceUploads = () => world.sandbox.requests.filter((line) => line.endsWith('/device'));
 
 async function rootDevicesOnServer(token: string) {
   const rootId = findRootProfile()?.profileId ?? '';
-  const answer = await sandbox.client.call(
+  const answer = await world.sandbox.client.call(
     'GET',
-    sandbox.client.api('gb', `/profile/v1.0/profile/${rootId}`),
+    world.sandbox.client.api('gb', `/profile/v1.0/profile/${rootId}`),
     { token },
   );
   return (answer.body as { device?: { token: string; ttl: string }[] }).device ?? [];
@@ -72,15 +54,15 @@ async function rootDevicesOnServer(token: string) {
 /** Waits for the upload that registration starts without waiting for it. */
 async function untilRequestsSettle() {
   let seen = -1;
-  while (seen !== sandbox.requests.length) {
-    seen = sandbox.requests.length;
+  while (seen !== world.sandbox.requests.length) {
+    seen = world.sandbox.requests.length;
     await new Promise((done) => setTimeout(done, 50));
   }
 }
 
 describe('updateDevicePushToken', () => {
   it('uploads the token to the root profile once and merges the profiles into the session', async () => {
-    const token = await signInAs(sandbox, account);
+    const token = await signInAs(world.sandbox, account);
     expect(isPushTokenExistInRootProfile(installationToken)).toBe(false);
 
     await updateDevicePushToken();
@@ -92,7 +74,7 @@ describe('updateDevicePushToken', () => {
 
     await updateDevicePushToken();
     expect(deviceUploads()).toHaveLength(1);
-    expect(notices).toEqual({ banners: [], modals: [] });
+    expect(world.notices).toEqual({ banners: [], modals: [] });
   });
 
   it.each([
@@ -112,7 +94,7 @@ describe('updateDevicePushToken', () => {
       uploaded: undefined,
     },
   ])('$name', async (row) => {
-    const token = await signInAs(sandbox, account);
+    const token = await signInAs(world.sandbox, account);
     setFakePush(row.push);
     await updateDevicePushToken();
     const devices = await rootDevicesOnServer(token);
@@ -120,7 +102,7 @@ describe('updateDevicePushToken', () => {
   });
 
   it('on a simulator uploads nothing', async () => {
-    await signInAs(sandbox, account);
+    await signInAs(world.sandbox, account);
     setFakeDevice({ physical: false });
     await updateDevicePushToken();
     expect(deviceUploads()).toEqual([]);
@@ -128,22 +110,22 @@ describe('updateDevicePushToken', () => {
 
   it('with an empty session (cold start) sends nothing', async () => {
     await updateDevicePushToken();
-    expect(sandbox.requests).toEqual([]);
+    expect(world.sandbox.requests).toEqual([]);
     expect(capturedMessages()).toEqual([]);
   });
 
   it('a failed upload gets the common reaction and no profile refetch', async () => {
-    await signInAs(sandbox, account);
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, account);
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'postDeviceToken', status: 500 },
     });
     await updateDevicePushToken();
-    expect(notices.modals.map((entry) => entry.type)).toEqual(['error5xx']);
-    expect(sandbox.requests.filter((line) => line.includes('partnerdetails'))).toEqual([]);
+    expect(world.notices.modals.map((entry) => entry.type)).toEqual(['error5xx']);
+    expect(world.sandbox.requests.filter((line) => line.includes('partnerdetails'))).toEqual([]);
   });
 
   it('an unexpected failure is reported with its step name and never thrown', async () => {
-    await signInAs(sandbox, account);
+    await signInAs(world.sandbox, account);
     jest.spyOn(push, 'getPushServiceToken').mockRejectedValueOnce(new Error('no project id'));
     await expect(updateDevicePushToken()).resolves.toBeUndefined();
     expect(capturedMessages()).toEqual(['Error update device token: no project id']);
@@ -177,7 +159,7 @@ describe('registerForPushNotificationsAsync', () => {
       uploads: 0,
     },
   ] as const)('permission $name', async (row) => {
-    await signInAs(sandbox, account);
+    await signInAs(world.sandbox, account);
     setFakePush({ permission: row.permission, answer: row.answer });
     await registerForPushNotificationsAsync();
     await untilRequestsSettle();

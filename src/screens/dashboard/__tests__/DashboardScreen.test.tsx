@@ -6,33 +6,16 @@ import { ModalType } from '../../../services/notices';
 import { getDataByKey } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
 import DashboardScreen from '../DashboardScreen';
-import {
-  renderInStack,
-  resetWorld,
-  signInAs,
-  startSandbox,
-  stopSandbox,
-  type Notices,
-  type Sandbox,
-} from '../testing/screenHarness';
+import { renderInStack, signInAs, setUpSandboxWorld } from '../testing/screenHarness';
 
-let sandbox: Sandbox;
-let notices: Notices;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-}, 30_000);
-afterAll(() => stopSandbox(sandbox));
-beforeEach(async () => {
-  notices = await resetWorld(sandbox);
-});
+const world = setUpSandboxWorld();
 
 const openDashboard = () => renderInStack({ Dashboard: DashboardScreen }, 'Dashboard');
 const tile = (label: string) => screen.queryByLabelText(label);
 
 describe('dashboard of a brixomb customer', () => {
   it('draws passport prompt, enabled questionnaire, results, activation date and vaccination tiles', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     openDashboard();
 
     expect(await screen.findByLabelText('viewResultsButton')).toBeTruthy();
@@ -44,19 +27,21 @@ describe('dashboard of a brixomb customer', () => {
     expect(screen.getByText(/^Last Kit Activated: \d{2}\/\d{2}\/\d{4}$/)).toBeTruthy();
     expect(screen.getByLabelText('settingsButton')).toBeTruthy();
     expect(screen.queryByText('Privacy Policy')).toBeNull();
-    const statusCalls = sandbox.requests.filter((line) => /passport|questionnaire/i.test(line));
+    const statusCalls = world.sandbox.requests.filter((line) =>
+      /passport|questionnaire/i.test(line),
+    );
     expect(statusCalls).toHaveLength(2);
   });
 
   it('shows the role tiles only once the slower status call has ended', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getQuestionnaireStatus', latencyMs: 700, times: 1 },
     });
     openDashboard();
 
     await waitFor(() =>
-      expect(sandbox.requests.some((line) => /questionnaire/i.test(line))).toBe(true),
+      expect(world.sandbox.requests.some((line) => /questionnaire/i.test(line))).toBe(true),
     );
     await act(() => new Promise((done) => setTimeout(done, 300)));
     expect(tile('viewResultsButton')).toBeNull();
@@ -64,11 +49,11 @@ describe('dashboard of a brixomb customer', () => {
   });
 
   it('creates a fresh dashboard from its own tab, which fetches both statuses again', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { navigation } = openDashboard();
     await screen.findByLabelText('viewResultsButton');
     const statusCalls = () =>
-      sandbox.requests.filter((line) => /passport|questionnaire/i.test(line));
+      world.sandbox.requests.filter((line) => /passport|questionnaire/i.test(line));
     expect(statusCalls()).toHaveLength(2);
 
     const firstKey = navigation.getCurrentRoute()?.key;
@@ -80,8 +65,8 @@ describe('dashboard of a brixomb customer', () => {
   });
 
   it('hides a tile whose status call fails and still draws the rest', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getProfilePassport', status: 500, times: 1 },
     });
     openDashboard();
@@ -89,11 +74,11 @@ describe('dashboard of a brixomb customer', () => {
     expect(await screen.findByLabelText('viewResultsButton')).toBeTruthy();
     expect(screen.queryByText('Digital Health Passport')).toBeNull();
     expect(tile('questionnaireButton')).toBeTruthy();
-    expect(notices.modals.map((modal) => modal.type)).toEqual([ModalType.error5xx]);
+    expect(world.notices.modals.map((modal) => modal.type)).toEqual([ModalType.error5xx]);
   });
 
   it('opens the passport page with the tenant address and logs out to the launch screen', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute, navigation } = openDashboard();
     fireEvent.press(await screen.findByLabelText(/^Digital Health Passport/));
     expect(currentRoute()).toMatchObject({
@@ -113,28 +98,28 @@ describe('push token upload', () => {
 
   it("puts a physical device's push token on the root profile without holding the tiles", async () => {
     setFakeDevice({ physical: true });
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'postDeviceToken', latencyMs: 1500, times: 1 },
     });
     openDashboard();
     expect(await screen.findByLabelText('viewResultsButton')).toBeTruthy();
     expect(
-      sandbox.requests.filter((line) => line.startsWith('POST') && line.endsWith('/device')),
+      world.sandbox.requests.filter((line) => line.startsWith('POST') && line.endsWith('/device')),
     ).toHaveLength(1);
   });
 });
 
 describe('dashboard by tenant and role', () => {
   it('gives a scanner and nurse administrator the scan tile and a nurse dashboard, then renews the token', async () => {
-    await signInAs(sandbox, 'admin@brixomb.sandbox');
+    await signInAs(world.sandbox, 'admin@brixomb.sandbox');
     const { currentRoute } = openDashboard();
 
     expect(await screen.findByLabelText('passportScanButton')).toBeTruthy();
     expect(tile('viewResultsButton')).toBeNull();
     expect(screen.queryByText(/Last Kit Activated/)).toBeNull();
     await waitFor(() =>
-      expect(sandbox.requests.filter((line) => line.includes('/token/user'))).toHaveLength(1),
+      expect(world.sandbox.requests.filter((line) => line.includes('/token/user'))).toHaveLength(1),
     );
     await waitFor(async () =>
       expect(await getItemByKey(StorageKey.token)).toBe(getDataByKey('bearerToken')),
@@ -145,7 +130,7 @@ describe('dashboard by tenant and role', () => {
   });
 
   it('keeps a result-only tenant without a bottom bar and starts activation with the test type', async () => {
-    await signInAs(sandbox, 'customer@gavrel.sandbox');
+    await signInAs(world.sandbox, 'customer@gavrel.sandbox');
     const { currentRoute } = openDashboard();
     fireEvent.press(await screen.findByLabelText('activateKitButton'));
     expect(currentRoute()?.name).toBe('KitActivateTestType');
@@ -153,7 +138,7 @@ describe('dashboard by tenant and role', () => {
   });
 
   it('offers estravin users the privacy policy beside log-out', async () => {
-    await signInAs(sandbox, 'customer@estravin.sandbox');
+    await signInAs(world.sandbox, 'customer@estravin.sandbox');
     const { currentRoute } = openDashboard();
     // The tiles that hang on the user's roles come last, once both status calls have ended.
     await screen.findByLabelText('viewResultsButton');
@@ -165,7 +150,7 @@ describe('dashboard by tenant and role', () => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     const { unmount } = openDashboard();
     await act(() => new Promise((done) => setTimeout(done, 200)));
-    expect(sandbox.requests).toEqual([]);
+    expect(world.sandbox.requests).toEqual([]);
     expect(tile('activateKitButton')).toBeNull();
 
     const [event, handler] = added.mock.calls[0] ?? [];

@@ -69,6 +69,41 @@ export async function resetWorld(sandbox: Sandbox): Promise<Notices> {
   return notices;
 }
 
+export type SandboxWorld = { readonly sandbox: Sandbox; readonly notices: Notices };
+
+// Each test makes several real HTTP round trips; on a loaded machine running every suite at once
+// they take far longer than here.
+const sandboxTestTimeoutMs = 20_000;
+const sandboxStartTimeoutMs = 30_000;
+
+/**
+ * Registers the hooks of a test file that works against a sandbox: one sandbox for the file,
+ * stopped at its end, and a fresh world (`resetWorld`) before each test.
+ */
+export function setUpSandboxWorld(args: string[] = []): SandboxWorld {
+  jest.setTimeout(sandboxTestTimeoutMs);
+  let sandbox: Sandbox | undefined;
+  let notices: Notices | undefined;
+  beforeAll(async () => {
+    sandbox = await startSandbox(args);
+  }, sandboxStartTimeoutMs);
+  afterAll(() => stopSandbox(sandbox));
+  beforeEach(async () => {
+    notices = await resetWorld(world.sandbox);
+  });
+  const world: SandboxWorld = {
+    get sandbox() {
+      if (!sandbox) throw new Error('the sandbox has not started');
+      return sandbox;
+    },
+    get notices() {
+      if (!notices) throw new Error('notices are recorded from the first beforeEach on');
+      return notices;
+    },
+  };
+  return world;
+}
+
 export async function passwordOf(sandbox: Sandbox, email: string): Promise<string> {
   const listed = (await sandbox.client.call('GET', '/__sandbox/accounts')).body as {
     email: string;

@@ -10,30 +10,13 @@ import {
 } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
 import { pickOption } from '../../dashboard/testing/pickOption';
-import {
-  renderInStack,
-  resetWorld,
-  signInAs,
-  startSandbox,
-  stopSandbox,
-  type Notices,
-  type Sandbox,
-} from '../../dashboard/testing/screenHarness';
+import { renderInStack, signInAs, setUpSandboxWorld } from '../../dashboard/testing/screenHarness';
 import ProfileSelectionScreen from '../../profile-selection/ProfileSelectionScreen';
 import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
 import KitActivateLocationScreen from '../KitActivateLocationScreen';
 import KitActivateTestTypeScreen from '../KitActivateTestTypeScreen';
 
-let sandbox: Sandbox;
-let notices: Notices;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-}, 30_000);
-afterAll(() => stopSandbox(sandbox));
-beforeEach(async () => {
-  notices = await resetWorld(sandbox);
-});
+const world = setUpSandboxWorld();
 
 const screens = {
   KitActivateTestType: KitActivateTestTypeScreen,
@@ -50,7 +33,7 @@ function chooseProfile(name: string) {
 
 describe('test type choice', () => {
   it('shows the chosen type, clears it with "Please select", and passes RT-PCR on', async () => {
-    await signInAs(sandbox, 'family@arvenlea.sandbox');
+    await signInAs(world.sandbox, 'family@arvenlea.sandbox');
     const { currentRoute } = renderInStack(screens, 'KitActivateTestType');
     expect(selectButton()).toBeDisabled();
 
@@ -71,7 +54,7 @@ describe('test type choice', () => {
     });
     // The method screen asks for its locations at once; that answer lands inside this test.
     await waitFor(() =>
-      expect(sandbox.requests.some((l) => l.includes('source=mobile'))).toBe(true),
+      expect(world.sandbox.requests.some((l) => l.includes('source=mobile'))).toBe(true),
     );
     await screen.findByText('Activation Method');
   });
@@ -80,7 +63,7 @@ describe('test type choice', () => {
     ['Arlo', 'false', 'AntigenTestWebView'],
     ['Bea', 'true', 'KitActivateTestType'],
   ])('an antigen choice by %s (relevant tier %s) ends on %s', async (name, _tier, route) => {
-    await signInAs(sandbox, 'family@arvenlea.sandbox');
+    await signInAs(world.sandbox, 'family@arvenlea.sandbox');
     chooseProfile(name);
     const { currentRoute } = renderInStack(screens, 'KitActivateTestType');
     pickOption('antigen');
@@ -88,18 +71,18 @@ describe('test type choice', () => {
     expect(currentRoute()?.name).toBe(route);
     const expectedModals =
       route === 'KitActivateTestType' ? [ModalType.relevantPersonTierInfo] : [];
-    expect(notices.modals.map((m) => m.type)).toEqual(expectedModals);
+    expect(world.notices.modals.map((m) => m.type)).toEqual(expectedModals);
   });
 });
 
 describe('activation method choice', () => {
   it('offers the tenant locations in order and opens the barcode screen with them', async () => {
-    await signInAs(sandbox, 'family@arvenlea.sandbox');
+    await signInAs(world.sandbox, 'family@arvenlea.sandbox');
     const { currentRoute } = renderInStack(screens, 'KitActivateLocation', { testType: 'rtpcr' });
     await waitFor(() =>
-      expect(sandbox.requests.some((l) => l.includes('source=mobile'))).toBe(true),
+      expect(world.sandbox.requests.some((l) => l.includes('source=mobile'))).toBe(true),
     );
-    expect(sandbox.requests.find((l) => l.includes('source=mobile'))).toMatch(/arvenlea/);
+    expect(world.sandbox.requests.find((l) => l.includes('source=mobile'))).toMatch(/arvenlea/);
     await screen.findByText('Activation Method');
 
     pickOption('arvenlea-site');
@@ -112,14 +95,16 @@ describe('activation method choice', () => {
   });
 
   it('asks for arvenlea locations without a tenant and stays unselectable when they fail', async () => {
-    await signInAs(sandbox, 'customer@gavrel.sandbox');
+    await signInAs(world.sandbox, 'customer@gavrel.sandbox');
     deleteSession();
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getActivateLocations', status: 500, times: 1 },
     });
     renderInStack(screens, 'KitActivateLocation');
-    await waitFor(() => expect(notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]));
-    expect(sandbox.requests.find((l) => l.includes('source=mobile'))).toMatch(/arvenlea/);
+    await waitFor(() =>
+      expect(world.notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]),
+    );
+    expect(world.sandbox.requests.find((l) => l.includes('source=mobile'))).toMatch(/arvenlea/);
     expect(await screen.findByText('Activation Method')).toBeTruthy();
     expect(selectButton()).toBeDisabled();
   });
@@ -128,7 +113,7 @@ describe('activation method choice', () => {
 describe('confirmation of a profile without a partner record', () => {
   it('reports the missing team and leaves the summary empty', async () => {
     const reported = jest.spyOn(crashReport, 'captureException');
-    await signInAs(sandbox, 'customer@gavrel.sandbox');
+    await signInAs(world.sandbox, 'customer@gavrel.sandbox');
     renderInStack(screens, 'KitActivationConfirm', { barcode: 'TWKA000001' });
     await waitFor(() =>
       expect(reported).toHaveBeenCalledWith(
@@ -144,7 +129,7 @@ describe('confirmation of a profile without a partner record', () => {
 
 describe('profile selection', () => {
   it('offers each non-root profile by team and goes home with the chosen one', async () => {
-    await signInAs(sandbox, 'family@arvenlea.sandbox');
+    await signInAs(world.sandbox, 'family@arvenlea.sandbox');
     const { currentRoute } = renderInStack(screens, 'ProfileSelection');
     expect(selectButton()).toBeDisabled();
     const bea = getAllNonRootProfile().find((p) => p.name.firstName === 'Bea')!;

@@ -6,26 +6,15 @@ import { ModalType } from '../../../services/notices';
 import { setItemByKey, StorageKey } from '../../../services/storage';
 import {
   renderInStack,
-  resetWorld,
   settle,
   signInAs,
-  startSandbox,
-  stopSandbox,
-  type Notices,
-  type Sandbox,
+  setUpSandboxWorld,
 } from '../../dashboard/testing/screenHarness';
 import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
 import KitActivationScreen from '../KitActivationScreen';
 
-let sandbox: Sandbox;
-let notices: Notices;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-}, 30_000);
-afterAll(() => stopSandbox(sandbox));
-beforeEach(async () => {
-  notices = await resetWorld(sandbox);
+const world = setUpSandboxWorld();
+beforeEach(() => {
   fakeCamera.reset();
 });
 afterEach(() => {
@@ -39,7 +28,7 @@ const screens = {
   KitActivationConfirm: KitActivateConfirmScreen,
 };
 const lookups = () =>
-  sandbox.requests.filter(
+  world.sandbox.requests.filter(
     (line) => (line.startsWith('GET') && line.includes('TWKA')) || line.includes('LFDA'),
   );
 
@@ -52,7 +41,7 @@ async function typeBarcode(text: string) {
 
 describe('barcode screen', () => {
   it('takes a typed barcode to the confirmation, activates it and closes into the launch screen', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute } = renderInStack(screens, 'KitActivation', {
       locationId: 'brixomb-home',
     });
@@ -68,16 +57,16 @@ describe('barcode screen', () => {
 
     fireEvent.press(screen.getByLabelText('confirmCheckBox'));
     fireEvent.press(screen.getByLabelText('submitButton'));
-    await waitFor(() => expect(notices.modals).toHaveLength(1));
-    expect(notices.modals[0]?.type).toBe(ModalType.activateKitSuccess);
-    const activation = sandbox.requests.find((line) => line.startsWith('PUT'));
+    await waitFor(() => expect(world.notices.modals).toHaveLength(1));
+    expect(world.notices.modals[0]?.type).toBe(ModalType.activateKitSuccess);
+    const activation = world.sandbox.requests.find((line) => line.startsWith('PUT'));
     expect(activation).toMatch(/TWKA000001/);
-    act(() => notices.modals[0]?.callback?.());
+    act(() => world.notices.modals[0]?.callback?.());
     expect(currentRoute()?.name).toBe('RealHome');
   });
 
   it('refuses a typed code on leaving the field and keeps Continue disabled', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     renderInStack(screens, 'KitActivation', {});
     await typeBarcode('AB12-CD34EF');
     expect(screen.getByText(incorrect)).toBeTruthy();
@@ -108,7 +97,7 @@ describe('barcode screen', () => {
 
     act(() => fakeCamera.scan('https://example.org'));
     act(() => fakeCamera.scan('NOT-A-CODE'));
-    expect(notices.banners).toEqual([invalidBarcode]);
+    expect(world.notices.banners).toEqual([invalidBarcode]);
     expect(screen.getByLabelText('scanPaused')).toBeTruthy();
 
     await act(async () => {
@@ -116,22 +105,22 @@ describe('barcode screen', () => {
     });
     expect(screen.queryByLabelText('scanPaused')).toBeNull();
     act(() => fakeCamera.scan('still wrong'));
-    expect(notices.banners).toHaveLength(2);
+    expect(world.notices.banners).toHaveLength(2);
   });
 
   it('ignores camera reads while the manual tab is selected', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute } = renderInStack(screens, 'KitActivation', {});
     fireEvent.press(await screen.findByRole('tab', { name: 'Manual Input' }));
     act(() => fakeCamera.scan('TWKA000002'));
     act(() => fakeCamera.scan('bad'));
     await act(() => new Promise((done) => setTimeout(done, 100)));
-    expect(notices.banners).toEqual([]);
+    expect(world.notices.banners).toEqual([]);
     expect(currentRoute()?.name).toBe('KitActivation');
   });
 
   it('opens one confirmation for a scanned code held in view', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute, navigation } = renderInStack(screens, 'KitActivation', {
       testType: 'rtpcr',
       locationId: 'brixomb-site',
@@ -150,35 +139,35 @@ describe('barcode screen', () => {
   });
 
   it('sends an antigen kit barcode of an RT-PCR activation back to the test type choice', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: 'rtpcr' });
     await typeBarcode('LFDA000001');
     fireEvent.press(screen.getByLabelText('continueButton'));
-    await waitFor(() => expect(notices.modals).toHaveLength(1));
-    expect(notices.modals[0]?.type).toBe(ModalType.ukAntigenBarcodeInfo);
+    await waitFor(() => expect(world.notices.modals).toHaveLength(1));
+    expect(world.notices.modals[0]?.type).toBe(ModalType.ukAntigenBarcodeInfo);
     expect(currentRoute()?.name).toBe('KitActivation');
-    act(() => notices.modals[0]?.callback?.());
+    act(() => world.notices.modals[0]?.callback?.());
     expect(currentRoute()?.name).toBe('KitActivateTestType');
   });
 
   it('tells a refused lookup twice and still opens the confirmation', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getBarcode', status: 400, times: 1 },
     });
     const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: 'rtpcr' });
     await typeBarcode('TWKA000004');
     fireEvent.press(screen.getByLabelText('continueButton'));
     await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));
-    expect(notices.banners).toEqual([incorrect, invalidBarcode]);
+    expect(world.notices.banners).toEqual([incorrect, invalidBarcode]);
     expect(await screen.findByText('BRX-001')).toBeTruthy();
   });
 });
 
 describe('confirmation screen', () => {
   it('stays with both banners when the activation is refused, and may submit again', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'activateKit', status: 400, times: 1 },
     });
     const { currentRoute } = renderInStack(screens, 'KitActivationConfirm', {
@@ -188,23 +177,25 @@ describe('confirmation screen', () => {
     await screen.findByText('BRX-001');
     fireEvent.press(screen.getByLabelText('confirmCheckBox'));
     fireEvent.press(screen.getByLabelText('submitButton'));
-    await waitFor(() => expect(notices.banners).toEqual([incorrect, invalidBarcode]));
+    await waitFor(() => expect(world.notices.banners).toEqual([incorrect, invalidBarcode]));
     expect(currentRoute()?.name).toBe('KitActivationConfirm');
-    expect(notices.modals).toEqual([]);
+    expect(world.notices.modals).toEqual([]);
 
     fireEvent.press(await screen.findByLabelText('submitButton'));
     await waitFor(() =>
-      expect(notices.modals.map((m) => m.type)).toEqual([ModalType.activateKitSuccess]),
+      expect(world.notices.modals.map((m) => m.type)).toEqual([ModalType.activateKitSuccess]),
     );
   });
 
   it('shows empty summary values when the partner record cannot be read, yet submits', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getProfilePartner', status: 500, times: 1 },
     });
     renderInStack(screens, 'KitActivationConfirm', { barcode: 'TWKA000006' });
-    await waitFor(() => expect(notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]));
+    await waitFor(() =>
+      expect(world.notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]),
+    );
     expect(screen.queryByText('TWKA000006')).toBeNull();
     fireEvent.press(await screen.findByLabelText('confirmCheckBox'));
     expect(screen.getByLabelText('submitButton')).not.toBeDisabled();

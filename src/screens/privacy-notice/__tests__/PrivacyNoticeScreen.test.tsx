@@ -5,27 +5,10 @@ import { englishCopy } from '../../../config/copy';
 import { ModalType } from '../../../services/notices';
 import { getCurrentProfile, isTagExistInTargetProfile } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
-import {
-  renderInStack,
-  resetWorld,
-  signInAs,
-  startSandbox,
-  stopSandbox,
-  type Notices,
-  type Sandbox,
-} from '../../dashboard/testing/screenHarness';
+import { renderInStack, signInAs, setUpSandboxWorld } from '../../dashboard/testing/screenHarness';
 import PrivacyNoticeScreen from '../PrivacyNoticeScreen';
 
-let sandbox: Sandbox;
-let notices: Notices;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-}, 30_000);
-afterAll(() => stopSandbox(sandbox));
-beforeEach(async () => {
-  notices = await resetWorld(sandbox);
-});
+const world = setUpSandboxWorld();
 
 const [agreementOne, agreementTwo] = [
   englishCopy.privacyNotice.consent.one.p.join(''),
@@ -35,10 +18,10 @@ const submit = () => screen.getByRole('button', { name: 'Submit' });
 
 describe('privacy notice', () => {
   it('names the club, needs both agreements, writes the tag and goes home', async () => {
-    await signInAs(sandbox, 'customer@estravin.sandbox');
+    await signInAs(world.sandbox, 'customer@estravin.sandbox');
     const { currentRoute } = renderInStack({ PrivacyNotice: PrivacyNoticeScreen }, 'PrivacyNotice');
     expect(await screen.findByText('Estravin Athletic')).toBeTruthy();
-    expect(sandbox.requests.find((line) => line.includes('/result?'))).toMatch(/size=0/);
+    expect(world.sandbox.requests.find((line) => line.includes('/result?'))).toMatch(/size=0/);
 
     expect(submit()).toBeDisabled();
     fireEvent.press(screen.getByLabelText(agreementOne));
@@ -51,22 +34,22 @@ describe('privacy notice', () => {
 
     fireEvent.press(submit());
     await waitFor(() =>
-      expect(notices.modals.map((m) => m.type)).toEqual([ModalType.privacyNoticeSuccess]),
+      expect(world.notices.modals.map((m) => m.type)).toEqual([ModalType.privacyNoticeSuccess]),
     );
     expect(isTagExistInTargetProfile(getCurrentProfile(), 'privacy-policy-agreed')).toBe(true);
-    act(() => notices.modals[0]?.callback?.());
+    act(() => world.notices.modals[0]?.callback?.());
     expect(currentRoute()?.name).toBe('RealHome');
   });
 
   it('stands the default words in for a club the results answer does not name', async () => {
-    await signInAs(sandbox, 'customer@gavrel.sandbox');
+    await signInAs(world.sandbox, 'customer@gavrel.sandbox');
     renderInStack({ PrivacyNotice: PrivacyNoticeScreen }, 'PrivacyNotice');
     expect(await screen.findByText(englishCopy.privacyNotice.content.p[5])).toBeTruthy();
   });
 
   it('reads the profile again after a failed tag write and stays when that fails too', async () => {
-    await signInAs(sandbox, 'customer@estravin.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@estravin.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: {
         rules: [
           { endpoint: 'postProfileTag', status: 500, times: 1 },
@@ -80,14 +63,17 @@ describe('privacy notice', () => {
     fireEvent.press(screen.getByLabelText(agreementTwo));
     fireEvent.press(submit());
     await waitFor(() =>
-      expect(notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx, ModalType.error5xx]),
+      expect(world.notices.modals.map((m) => m.type)).toEqual([
+        ModalType.error5xx,
+        ModalType.error5xx,
+      ]),
     );
     expect(currentRoute()?.name).toBe('PrivacyNotice');
     expect(await screen.findByRole('button', { name: 'Submit' })).not.toBeDisabled();
   });
 
   it('signs out through its back arrow', async () => {
-    await signInAs(sandbox, 'customer@estravin.sandbox');
+    await signInAs(world.sandbox, 'customer@estravin.sandbox');
     const { currentRoute } = renderInStack({ PrivacyNotice: PrivacyNoticeScreen }, 'PrivacyNotice');
     await screen.findByText('Estravin Athletic');
     fireEvent.press(screen.getByLabelText('backButton'));

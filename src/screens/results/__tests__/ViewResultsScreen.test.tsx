@@ -5,27 +5,12 @@ import { fakePrivacyPolicyUri } from '../../../platform/pdfView/fake';
 import { ModalType } from '../../../services/notices';
 import { getCurrentProfileId } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
-import {
-  renderInStack,
-  resetWorld,
-  signInAs,
-  startSandbox,
-  stopSandbox,
-  type Notices,
-  type Sandbox,
-} from '../../dashboard/testing/screenHarness';
+import { renderInStack, signInAs, setUpSandboxWorld } from '../../dashboard/testing/screenHarness';
 import PdfViewerScreen from '../../pdfview/PdfViewerScreen';
 import ViewResultsScreen from '../ViewResultsScreen';
 
-let sandbox: Sandbox;
-let notices: Notices;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-}, 30_000);
-afterAll(() => stopSandbox(sandbox));
-beforeEach(async () => {
-  notices = await resetWorld(sandbox);
+const world = setUpSandboxWorld();
+beforeEach(() => {
   fakeFiles.reset();
 });
 
@@ -34,7 +19,7 @@ const cards = () => screen.getAllByLabelText('viewPdfButton');
 
 describe('results list', () => {
   it('lists every result with club, count, dates, type labels and outcomes', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     renderInStack(screens, 'ViewResults');
 
     expect(await screen.findByText('Brixomb Rovers')).toBeTruthy();
@@ -47,7 +32,7 @@ describe('results list', () => {
     expect(screen.getAllByText('RT-PCR Test').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Antibody Test').length).toBeGreaterThan(0);
     const shownOrder = screen.getAllByText(/^BRXA\d{6}$/).map((node) => node.props.children);
-    const served = await sandbox.client.call(
+    const served = await world.sandbox.client.call(
       'GET',
       `/api.eu.sandbox/profile/v1.0/profile/${getCurrentProfileId()}/result?size=50&showall=false`,
       { token: await getItemByKey(StorageKey.token) },
@@ -56,18 +41,20 @@ describe('results list', () => {
       (served.body as { results: { name: string }[] }).results.map((r) => r.name),
     );
     expect(screen.getAllByText(/^\d{2}\/\d{2}\/\d{4}$/).length).toBe(count * 2);
-    expect(sandbox.requests.find((line) => line.includes('/result?'))).toMatch(
+    expect(world.sandbox.requests.find((line) => line.includes('/result?'))).toMatch(
       /size=50&showall=false/,
     );
   });
 
   it('stays empty with its header when the results cannot be fetched', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getTestResults', status: 503, times: 1 },
     });
     renderInStack(screens, 'ViewResults');
-    await waitFor(() => expect(notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]));
+    await waitFor(() =>
+      expect(world.notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]),
+    );
     expect(screen.getByText('My Results')).toBeTruthy();
     expect(screen.queryByLabelText('viewPdfButton')).toBeNull();
   });
@@ -75,7 +62,7 @@ describe('results list', () => {
 
 describe('report sharing', () => {
   it('downloads each report under its safe name and shares it; a failed link shares nothing', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     renderInStack(screens, 'ViewResults');
     const shareButtons = await screen.findAllByLabelText('sharePdfButton');
 
@@ -87,31 +74,31 @@ describe('report sharing', () => {
       url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//),
     });
 
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getReportPdfUrl', status: 404, times: 1 },
     });
     fireEvent.press(shareButtons[1]!);
-    await waitFor(() => expect(notices.banners).toHaveLength(1));
+    await waitFor(() => expect(world.notices.banners).toHaveLength(1));
     await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(fakeFiles.sharedReports()).toHaveLength(1);
     expect(screen.getAllByLabelText('viewPdfButton').length).toBeGreaterThan(1);
   });
 
   it('keeps the list usable when the download fails', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     fakeFiles.failDownloads(true);
     renderInStack(screens, 'ViewResults');
     fireEvent.press((await screen.findAllByLabelText('sharePdfButton'))[0]!);
     await act(() => new Promise((done) => setTimeout(done, 300)));
     expect(fakeFiles.sharedReports()).toEqual([]);
-    expect(notices.banners).toEqual([]);
+    expect(world.notices.banners).toEqual([]);
     expect(cards().length).toBeGreaterThan(1);
   });
 });
 
 describe('PDF viewer', () => {
   it('opens a result report fetched by barcode under the title "Result" and closes back', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute } = renderInStack(screens, 'ViewResults');
     const viewButtons = await screen.findAllByLabelText('viewPdfButton');
     const firstBarcode = screen.getAllByText(/^BRXA\d{6}$/)[0]!.props.children as string;
@@ -143,8 +130,8 @@ describe('PDF viewer', () => {
   });
 
   it('shows its busy state at once while the report link is on its way', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getReportPdfUrl', latencyMs: 400, times: 1 },
     });
     renderInStack(screens, 'PdfViewerScreen', { barcode: 'BRXA000101', type: 0 });
@@ -154,12 +141,14 @@ describe('PDF viewer', () => {
   });
 
   it('stays empty with its title and close control when the link cannot be fetched', async () => {
-    await signInAs(sandbox, 'customer@brixomb.sandbox');
-    await sandbox.client.call('POST', '/__sandbox/faults', {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getReportPdfUrl', status: 500, times: 1 },
     });
     renderInStack(screens, 'PdfViewerScreen', { barcode: 'BRXA000101', type: 0 });
-    await waitFor(() => expect(notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]));
+    await waitFor(() =>
+      expect(world.notices.modals.map((m) => m.type)).toEqual([ModalType.error5xx]),
+    );
     await waitFor(() => expect(screen.queryByTestId('loadingIndicator')).toBeNull());
     expect(screen.queryByTestId('pdfDocumentUri')).toBeNull();
     expect(screen.getByText('Result')).toBeTruthy();
