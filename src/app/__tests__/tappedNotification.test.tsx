@@ -3,27 +3,16 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import {
   renderInStack,
-  resetWorld,
+  setUpSandboxWorld,
   signInAs,
-  startSandbox,
-  stopSandbox,
-  type Sandbox,
 } from '../../screens/dashboard/testing/screenHarness';
 import HomeScreen from '../../screens/home/HomeScreen';
 import { emitFakeNotification, resetFakePush } from '../../platform/push/fake';
 import { subscribeToNotifications } from '../startupHooks';
 
-let sandbox: Sandbox;
+const world = setUpSandboxWorld();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-}, 30_000);
-
-afterAll(async () => {
-  await stopSandbox(sandbox);
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   // Only the clock is faked, to step past the launch screen's debounce without waiting for it.
   jest.useFakeTimers({
     now: new Date('2026-03-01T09:00:00Z'),
@@ -40,7 +29,6 @@ beforeEach(async () => {
       'performance',
     ],
   });
-  await resetWorld(sandbox);
   resetFakePush();
 });
 
@@ -61,7 +49,7 @@ describe('a tapped notification while on the dashboard', () => {
       opens: 'PassportWebView',
     },
   ] as const)('"result-ready" in $region opens $opens through the launch screen', async (row) => {
-    await signInAs(sandbox, row.email, row.region);
+    await signInAs(world.sandbox, row.email, row.region);
     const unsubscribe = subscribeToNotifications();
     const view = renderInStack({ RealHome: HomeScreen }, 'RealHome');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Dashboard'), { timeout: 5000 });

@@ -2,29 +2,16 @@ import { join } from 'node:path';
 
 import { screen } from '@testing-library/react-native';
 
-import {
-  renderInStack,
-  resetWorld,
-  signInAs,
-  startSandbox,
-  stopSandbox,
-  type Sandbox,
-} from '../../dashboard/testing/screenHarness';
+import { renderInStack, setUpSandboxWorld, signInAs } from '../../dashboard/testing/screenHarness';
 import ViewResultsScreen from '../ViewResultsScreen';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox([
-    '--seed',
-    join(__dirname, '..', 'testing', 'manyResults.seed.json'),
-  ]);
-}, 30_000);
-afterAll(() => stopSandbox(sandbox));
+const world = setUpSandboxWorld([
+  '--seed',
+  join(__dirname, '..', 'testing', 'manyResults.seed.json'),
+]);
 
 it('asks for at most 50 results and mounts only the cards near the screen', async () => {
-  await resetWorld(sandbox);
-  await signInAs(sandbox, 'many@gavrel.sandbox');
+  await signInAs(world.sandbox, 'many@gavrel.sandbox');
   renderInStack({ ViewResults: ViewResultsScreen }, 'ViewResults');
 
   expect(await screen.findByText('50')).toBeTruthy();
