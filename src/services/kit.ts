@@ -2,7 +2,7 @@
 import { hkProductLine, productLine } from '../config/environment';
 import { League } from '../config/leagues';
 import { get, getAuthTokenHeader, getDeferringReports, put } from './api';
-import { asRecord, isEmptyValue } from './api/records';
+import { asRecord, isEmptyValue, recordReader } from './api/records';
 import { handleApiErrors, type WrappedOptions } from './apiErrors';
 import type { AppError } from './appError';
 import { ResponseError } from './errors';
@@ -56,55 +56,46 @@ export type KitRecord = {
 
 export type ActivateLocation = { locationId: string; displayName: string };
 
-function readStepHistory(value: unknown): StepHistoryEntry {
-  const entry = asRecord(value);
-  return {
-    historyId: validateString(entry.historyId),
-    datetime: validateDateTime(entry.datetime),
-    status: validateString(entry.status),
-  };
-}
+const listOf =
+  <T>(readEntry: (entry: unknown) => T) =>
+  (value: unknown): T[] =>
+    validateArray(value, readEntry);
 
-function readKitHistory(value: unknown): KitHistoryEntry {
-  const entry = asRecord(value);
-  return { status: validateString(entry.status), datetime: validateDateTime(entry.datetime) };
-}
+const readStepHistory = recordReader<StepHistoryEntry>({
+  historyId: validateString,
+  datetime: validateDateTime,
+  status: validateString,
+});
 
-function readTest(value: unknown): KitTestRecord {
-  const test = asRecord(value);
-  return {
-    testId: validateString(test.testId),
-    name: validateString(test.name),
-    status: validateString(test.status),
-    history: validateArray(test.history, readStepHistory),
-  };
-}
+const readKitHistory = recordReader<KitHistoryEntry>({
+  status: validateString,
+  datetime: validateDateTime,
+});
 
-function readExtraction(value: unknown): KitExtractionRecord {
-  const extraction = asRecord(value);
-  return {
-    extractionId: validateString(extraction.extractionId),
-    status: validateString(extraction.status),
-    history: validateArray(extraction.history, readStepHistory),
-  };
-}
+const readTest = recordReader<KitTestRecord>({
+  testId: validateString,
+  name: validateString,
+  status: validateString,
+  history: listOf(readStepHistory),
+});
 
-export function readKit(value: unknown): KitRecord {
-  const kit = asRecord(value);
-  return {
-    kitId: validateString(kit.kitId),
-    barcode: validateString(kit.barcode),
-    profile: validateString(kit.profile),
-    hasAnalysed: validateBoolean(kit.hasAnalysed),
-    test: validateArray(kit.test, readTest),
-    extraction: validateArray(kit.extraction, readExtraction),
-    status: validateString(kit.status),
-    history: validateArray(kit.history, readKitHistory),
-    expectedReportReadyDate: isEmptyValue(kit.expectedReportReadyDate)
-      ? ''
-      : validateString(kit.expectedReportReadyDate),
-  };
-}
+const readExtraction = recordReader<KitExtractionRecord>({
+  extractionId: validateString,
+  status: validateString,
+  history: listOf(readStepHistory),
+});
+
+export const readKit = recordReader<KitRecord>({
+  kitId: validateString,
+  barcode: validateString,
+  profile: validateString,
+  hasAnalysed: validateBoolean,
+  test: listOf(readTest),
+  extraction: listOf(readExtraction),
+  status: validateString,
+  history: listOf(readKitHistory),
+  expectedReportReadyDate: (value) => (isEmptyValue(value) ? '' : validateString(value)),
+});
 
 /** The back end groups kits by product line: one for the Hong Kong tenant, one for all others. */
 export function getProductLine(league: string | undefined): string {
@@ -198,13 +189,10 @@ export const getBarcode = handleApiErrors(
   badRequestHandled,
 );
 
-function readLocation(value: unknown): ActivateLocation {
-  const location = asRecord(value);
-  return {
-    locationId: validateString(location.locationId),
-    displayName: validateString(location.displayName),
-  };
-}
+const readLocation = recordReader<ActivateLocation>({
+  locationId: validateString,
+  displayName: validateString,
+});
 
 export const getActivateLocations = handleApiErrors(
   async (token: string, org: string): Promise<{ location: ActivateLocation[] }> => {

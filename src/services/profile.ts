@@ -6,7 +6,7 @@ import { pushTokenTtl } from '../config/environment';
 import * as files from '../platform/files';
 import { get, getAuthTokenHeader, post, putIgnoringOutcome } from './api';
 import { errorText } from './api/errorText';
-import { asRecord, isEmptyValue, optional } from './api/records';
+import { asRecord, isEmptyValue, optional, recordReader } from './api/records';
 import { handleApiErrors } from './apiErrors';
 import { isFailed } from './appError';
 import { captureException, setCrashReportExtra } from './crashReport';
@@ -124,51 +124,39 @@ const ethnicities: readonly Ethnicity[] = Object.values(Ethnicity);
 
 const optionalText = (value: unknown): string | undefined => optional(value, validateString);
 
-function readName(value: unknown): NameRecord {
-  const name = asRecord(value);
-  return {
-    nameId: validateString(name.nameId),
-    lastName: optionalText(name.lastName),
-    firstName: optionalText(name.firstName),
-  };
-}
+const readName = recordReader<NameRecord>({
+  nameId: validateString,
+  lastName: optionalText,
+  firstName: optionalText,
+});
 
-function readPhone(value: unknown): PhoneRecord {
-  const phone = asRecord(value);
-  return {
-    phoneId: validateString(phone.phoneId),
-    primary: validateBoolean(phone.primary),
-    name: validateString(phone.name),
-    countryCode: validateString(phone.countryCode),
-    number: validateString(phone.number),
-    mobile: validateBoolean(phone.mobile),
-  };
-}
+const readPhone = recordReader<PhoneRecord>({
+  phoneId: validateString,
+  primary: validateBoolean,
+  name: validateString,
+  countryCode: validateString,
+  number: validateString,
+  mobile: validateBoolean,
+});
 
-function readAddress(value: unknown): AddressRecord {
-  const address = asRecord(value);
-  return {
-    addressId: validateString(address.addressId),
-    name: validateString(address.name),
-    addressLine1: validateString(address.addressLine1),
-    city: validateString(address.city),
-    district: optionalText(address.district),
-    province: validateString(address.province),
-    country: validateString(address.country),
-    primary: validateBoolean(address.primary),
-  };
-}
+const readAddress = recordReader<AddressRecord>({
+  addressId: validateString,
+  name: validateString,
+  addressLine1: validateString,
+  city: validateString,
+  district: optionalText,
+  province: validateString,
+  country: validateString,
+  primary: validateBoolean,
+});
 
-function readEmail(value: unknown): EmailRecord {
-  const email = asRecord(value);
-  return {
-    emailId: validateString(email.emailId),
-    datetime: validateString(email.datetime),
-    name: validateString(email.name),
-    email: validateString(email.email),
-    primary: validateBoolean(email.primary),
-  };
-}
+const readEmail = recordReader<EmailRecord>({
+  emailId: validateString,
+  datetime: validateString,
+  name: validateString,
+  email: validateString,
+  primary: validateBoolean,
+});
 
 /** The weight arrives as text ("70.5") and is kept as a number. */
 function readWeight(value: unknown): number {
@@ -197,15 +185,12 @@ export function readTag(value: unknown): TagRecord {
   return { tagId: validateString(tag.tagId), tag: validateString(tag.tag) };
 }
 
-function readDevice(value: unknown): DeviceRecord {
-  const device = asRecord(value);
-  return {
-    deviceProfileId: validateString(device.deviceProfileId),
-    datetime: validateString(device.datetime),
-    token: validateString(device.token),
-    ttl: validateString(device.ttl),
-  };
-}
+const readDevice = recordReader<DeviceRecord>({
+  deviceProfileId: validateString,
+  datetime: validateString,
+  token: validateString,
+  ttl: validateString,
+});
 
 function readPreference(value: unknown): PreferenceRecord | undefined {
   const preference = asRecord(value);
@@ -216,28 +201,20 @@ function readPreference(value: unknown): PreferenceRecord | undefined {
   };
 }
 
-function readIdentity(value: unknown): IdentityRecord {
-  const identity = asRecord(value);
-  return {
-    identityId: validateString(identity.identityId),
-    identityValue: validateString(identity.identityValue),
-    identityType: validateString(identity.identityType),
-  };
-}
+const readIdentity = recordReader<IdentityRecord>({
+  identityId: validateString,
+  identityValue: validateString,
+  identityType: validateString,
+});
 
-function readPartnerDetails(value: unknown): PartnerDetailsRecord {
-  const details = asRecord(value);
-  const team = asRecord(details.team);
-  const fields = asRecord(details.fields);
-  return {
-    team: {
-      externalTeamId: validateString(team.externalTeamId),
-      name: validateString(team.name),
-      clubId: validateString(team.clubId),
-    },
-    fields: { relevantpersontier: validateString(fields.relevantpersontier) },
-  };
-}
+const readPartnerDetails = recordReader<PartnerDetailsRecord>({
+  team: recordReader({
+    externalTeamId: validateString,
+    name: validateString,
+    clubId: validateString,
+  }),
+  fields: recordReader({ relevantpersontier: validateString }),
+});
 
 const optionalList = <T>(value: unknown, read: (entry: unknown) => T): T[] | undefined =>
   optional(value, (list) => validateArray(list, read));

@@ -18,3 +18,20 @@ export function isEmptyValue(value: unknown): boolean {
 export function optional<T>(value: unknown, read: (value: unknown) => T): T | undefined {
   return isEmptyValue(value) ? undefined : read(value);
 }
+
+/** One reader a field of `T`, each given the field of the same name. */
+export type FieldReaders<T> = { [K in keyof T]-?: (value: unknown) => T[K] };
+
+/**
+ * A reader of records of `T`: each field read by its reader, in the order they are listed, so the
+ * first failing field is the one reported.
+ */
+export function recordReader<T>(readers: FieldReaders<T>): (value: unknown) => T {
+  const fields = Object.keys(readers) as (keyof T & string)[];
+  return (value) => {
+    const record = asRecord(value);
+    const read = {} as T;
+    for (const field of fields) read[field] = readers[field](record[field]);
+    return read;
+  };
+}
