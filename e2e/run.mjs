@@ -174,7 +174,13 @@ async function main() {
     return await run(
       process.execPath,
       ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      { ORIGIN: sandbox.origin, E2E_AUDIT_DIR: join(work, 'audit') },
+      {
+        ORIGIN: sandbox.origin,
+        E2E_AUDIT_DIR: join(work, 'audit'),
+        // Every screen reached is scanned for accessibility unless E2E_AXE=0.
+        E2E_AXE: process.env.E2E_AXE ?? '1',
+        E2E_AXE_DIR: join(work, 'axe'),
+      },
     );
   } finally {
     await sandbox?.stop().catch(() => undefined);
