@@ -1,21 +1,13 @@
-import { spawnSandbox, type SpawnedSandbox } from '../testing/spawnSandbox';
-import { decodePayload, sandboxClient } from '../testing/client';
+import { setUpSandboxPerFile } from '../testing/sandboxPerFile';
+import { decodePayload } from '../testing/client';
 
-let sandbox: SpawnedSandbox;
-let client: ReturnType<typeof sandboxClient>;
-
-beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  client = sandboxClient(sandbox.origin);
-}, 30_000);
-afterAll(() => sandbox?.stop());
-beforeEach(() => client.call('POST', '/__sandbox/reset'));
+const running = setUpSandboxPerFile();
 
 const otpQuery = '?partner=orvane&notify=uktarnwick&verify=true';
 const tokenOtpQuery = '?partner=orvane&notify=uktarnwick';
 
 async function codeFor(email: string): Promise<string> {
-  const otps = (await client.call('GET', '/__sandbox/otps')).body as {
+  const otps = (await running.client.call('GET', '/__sandbox/otps')).body as {
     email: string;
     code: string;
   }[];
@@ -26,7 +18,7 @@ async function codeFor(email: string): Promise<string> {
 
 describe('password log-in', () => {
   it('issues a signed token whose claims follow the token contract', async () => {
-    const token = await client.login('customer@brixomb.sandbox', 'sandbox-only-brixomb');
+    const token = await running.client.login('customer@brixomb.sandbox', 'sandbox-only-brixomb');
     const claims = decodePayload(token);
     expect(claims).toEqual(
       expect.objectContaining({
@@ -54,7 +46,7 @@ describe('password log-in', () => {
   });
 
   it('gives administrators a provider but no customer id', async () => {
-    const token = await client.login('admin@brixomb.sandbox', 'sandbox-only-admin');
+    const token = await running.client.login('admin@brixomb.sandbox', 'sandbox-only-admin');
     const claims = decodePayload(token);
     expect(claims.roles).toEqual(['scanner_admin', 'nurse_admin']);
     expect((claims.ccs as Record<string, unknown>[])[0]).toEqual({
@@ -70,9 +62,9 @@ describe('password log-in', () => {
     ['EU account on the HK host', 'hk', 'customer@brixomb.sandbox', 'sandbox-only-brixomb'],
     ['account without a password yet', 'gb', 'firstlogin@brixomb.sandbox', ''],
   ] as const)('refuses with 401: %s', async (_case, region, username, password) => {
-    const answer = await client.call(
+    const answer = await running.client.call(
       'POST',
-      client.api(region, '/authentication/v1.0/token/user?partner=orvane'),
+      running.client.api(region, '/authentication/v1.0/token/user?partner=orvane'),
       { body: { username, password: password || 'anything-at-all', locale: 'en-HK' } },
     );
     expect(answer.status).toBe(401);
@@ -81,15 +73,19 @@ describe('password log-in', () => {
   });
 
   it('signs the HK account in on the HK host only', async () => {
-    const token = await client.login('customer@dromvale.sandbox', 'sandbox-only-dromvale', 'hk');
-    const profilesOnHk = await client.call(
+    const token = await running.client.login(
+      'customer@dromvale.sandbox',
+      'sandbox-only-dromvale',
+      'hk',
+    );
+    const profilesOnHk = await running.client.call(
       'GET',
-      client.api('hk', '/profile/v1.0/profile?partnerdetails=true'),
+      running.client.api('hk', '/profile/v1.0/profile?partnerdetails=true'),
       { token },
     );
-    const profilesOnEu = await client.call(
+    const profilesOnEu = await running.client.call(
       'GET',
-      client.api('gb', '/profile/v1.0/profile?partnerdetails=true'),
+      running.client.api('gb', '/profile/v1.0/profile?partnerdetails=true'),
       { token },
     );
     expect(profilesOnHk.status).toBe(200);
@@ -97,9 +93,9 @@ describe('password log-in', () => {
   });
 
   it('rejects a body of the wrong types with 400', async () => {
-    const answer = await client.call(
+    const answer = await running.client.call(
       'POST',
-      client.api('gb', '/authentication/v1.0/token/user?partner=orvane'),
+      running.client.api('gb', '/authentication/v1.0/token/user?partner=orvane'),
       {
         body: { username: 'customer@brixomb.sandbox', password: 1234, locale: 'en-HK' },
       },
@@ -111,9 +107,9 @@ describe('password log-in', () => {
 describe('one-time codes and password change', () => {
   it('turns a code into a reset token that sets a first password', async () => {
     const email = 'firstlogin@brixomb.sandbox';
-    const request = await client.call(
+    const request = await running.client.call(
       'POST',
-      client.api('gb', `/authentication/v1.0/otp${otpQuery}`),
+      running.client.api('gb', `/authentication/v1.0/otp${otpQuery}`),
       {
         body: { username: 'FirstLogin@brixomb.sandbox', type: 'email' },
       },
@@ -121,11 +117,11 @@ describe('one-time codes and password change', () => {
     expect(request.status).toBe(200);
     const code = await codeFor(email);
     expect(code).toMatch(/^\d{4}$/);
-    expect(sandbox.output()).toContain(`One-time code for ${email} (gb): ${code}`);
+    expect(running.sandbox.output()).toContain(`One-time code for ${email} (gb): ${code}`);
 
-    const exchange = await client.call(
+    const exchange = await running.client.call(
       'POST',
-      client.api('gb', `/authentication/v1.0/token/otp${tokenOtpQuery}`),
+      running.client.api('gb', `/authentication/v1.0/token/otp${tokenOtpQuery}`),
       {
         body: { username: email, password: code, type: 'email' },
       },
@@ -135,9 +131,9 @@ describe('one-time codes and password change', () => {
     const claims = decodePayload(token);
     expect((claims.roles as string[])[0]).toBe('reset_password');
 
-    const change = await client.call(
+    const change = await running.client.call(
       'PUT',
-      client.api('gb', `/authentication/v1.0/user/${claims.uid as string}`),
+      running.client.api('gb', `/authentication/v1.0/user/${claims.uid as string}`),
       {
         token,
         headers: { 'x-owner': '*' },
@@ -149,11 +145,13 @@ describe('one-time codes and password change', () => {
       id: claims.uid,
       identity: { userName: email, loginType: 'email' },
     });
-    await expect(client.login(email, 'a-new-sandbox-pass')).resolves.toEqual(expect.any(String));
+    await expect(running.client.login(email, 'a-new-sandbox-pass')).resolves.toEqual(
+      expect.any(String),
+    );
 
-    const reuse = await client.call(
+    const reuse = await running.client.call(
       'POST',
-      client.api('gb', `/authentication/v1.0/token/otp${tokenOtpQuery}`),
+      running.client.api('gb', `/authentication/v1.0/token/otp${tokenOtpQuery}`),
       {
         body: { username: email, password: code, type: 'email' },
       },
@@ -163,12 +161,16 @@ describe('one-time codes and password change', () => {
 
   it('gives the otp_verified-only account a token whose first role is otp_verified', async () => {
     const email = 'unverified@brixomb.sandbox';
-    await client.call('POST', client.api('gb', `/authentication/v1.0/otp${otpQuery}`), {
-      body: { username: email, type: 'email' },
-    });
-    const exchange = await client.call(
+    await running.client.call(
       'POST',
-      client.api('gb', `/authentication/v1.0/token/otp${tokenOtpQuery}`),
+      running.client.api('gb', `/authentication/v1.0/otp${otpQuery}`),
+      {
+        body: { username: email, type: 'email' },
+      },
+    );
+    const exchange = await running.client.call(
+      'POST',
+      running.client.api('gb', `/authentication/v1.0/token/otp${tokenOtpQuery}`),
       {
         body: { username: email, password: await codeFor(email), type: 'email' },
       },
@@ -182,9 +184,9 @@ describe('one-time codes and password change', () => {
     const email = 'customer@brixomb.sandbox';
     const statuses: number[] = [];
     for (let i = 0; i < 6; i += 1) {
-      const answer = await client.call(
+      const answer = await running.client.call(
         'POST',
-        client.api('gb', `/authentication/v1.0/otp${otpQuery}`),
+        running.client.api('gb', `/authentication/v1.0/otp${otpQuery}`),
         {
           body: { username: email, type: 'email' },
         },
@@ -197,9 +199,9 @@ describe('one-time codes and password change', () => {
     const wrong = code === '0000' ? '1111' : '0000';
     const attempts: number[] = [];
     for (let i = 0; i < 6; i += 1) {
-      const answer = await client.call(
+      const answer = await running.client.call(
         'POST',
-        client.api('gb', `/authentication/v1.0/token/otp${tokenOtpQuery}`),
+        running.client.api('gb', `/authentication/v1.0/token/otp${tokenOtpQuery}`),
         {
           body: { username: email, password: i < 5 ? wrong : code, type: 'email' },
         },
@@ -210,15 +212,15 @@ describe('one-time codes and password change', () => {
   });
 
   it('does not issue a code for an account of the other region, nor tell the caller', async () => {
-    const answer = await client.call(
+    const answer = await running.client.call(
       'POST',
-      client.api('gb', `/authentication/v1.0/otp${otpQuery}`),
+      running.client.api('gb', `/authentication/v1.0/otp${otpQuery}`),
       {
         body: { username: 'customer@dromvale.sandbox', type: 'email' },
       },
     );
     expect(answer.status).toBe(200);
-    expect((await client.call('GET', '/__sandbox/otps')).body).toEqual([]);
+    expect((await running.client.call('GET', '/__sandbox/otps')).body).toEqual([]);
   });
 
   it.each([
@@ -227,11 +229,14 @@ describe('one-time codes and password change', () => {
     ['a short password', 'short', 400],
     ['no x-owner header', 'no-owner', 400],
   ] as const)('refuses a password change with %s', async (_case, variant, status) => {
-    const token = await client.login('customer@brixomb.sandbox', 'sandbox-only-brixomb');
+    const token = await running.client.login('customer@brixomb.sandbox', 'sandbox-only-brixomb');
     const uid = decodePayload(token).uid as string;
-    const answer = await client.call(
+    const answer = await running.client.call(
       'PUT',
-      client.api('gb', `/authentication/v1.0/user/${variant === 'other' ? 'user-9999' : uid}`),
+      running.client.api(
+        'gb',
+        `/authentication/v1.0/user/${variant === 'other' ? 'user-9999' : uid}`,
+      ),
       {
         token: variant === undefined ? undefined : token,
         headers: variant === 'no-owner' ? {} : { 'x-owner': '*' },
@@ -246,19 +251,19 @@ describe('bearer checks', () => {
   it('refuses an expired token, a forged one and a missing one', async () => {
     const expired = (
       (
-        await client.call('POST', '/__sandbox/token', {
+        await running.client.call('POST', '/__sandbox/token', {
           body: { email: 'customer@brixomb.sandbox', expiresInSeconds: -10 },
         })
       ).body as { token: string }
     ).token;
-    const valid = await client.login('customer@brixomb.sandbox', 'sandbox-only-brixomb');
+    const valid = await running.client.login('customer@brixomb.sandbox', 'sandbox-only-brixomb');
     const [header, payload] = valid.split('.');
     const forged = `${header}.${payload}.${Buffer.from('not the signature').toString('base64url')}`;
-    const url = client.api('gb', '/profile/v1.0/profile?partnerdetails=true');
+    const url = running.client.api('gb', '/profile/v1.0/profile?partnerdetails=true');
     for (const token of [expired, forged, undefined]) {
-      const answer = await client.call('GET', url, { token });
+      const answer = await running.client.call('GET', url, { token });
       expect(answer.status).toBe(401);
     }
-    expect((await client.call('GET', url, { token: valid })).status).toBe(200);
+    expect((await running.client.call('GET', url, { token: valid })).status).toBe(200);
   });
 });

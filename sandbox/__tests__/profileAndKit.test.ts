@@ -1,16 +1,7 @@
 import { inflateSync } from 'node:zlib';
-import { spawnSandbox, type SpawnedSandbox } from '../testing/spawnSandbox';
-import { sandboxClient } from '../testing/client';
+import { setUpSandboxPerFile } from '../testing/sandboxPerFile';
 
-let sandbox: SpawnedSandbox;
-let client: ReturnType<typeof sandboxClient>;
-
-beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  client = sandboxClient(sandbox.origin);
-}, 30_000);
-afterAll(() => sandbox?.stop());
-beforeEach(() => client.call('POST', '/__sandbox/reset'));
+const running = setUpSandboxPerFile();
 
 type Profile = {
   profileId: string;
@@ -25,14 +16,19 @@ type Profile = {
 };
 
 async function signIn(email: string, password: string, region: 'gb' | 'hk' = 'gb') {
-  const token = await client.login(email, password, region);
+  const token = await running.client.login(email, password, region);
   const profiles = (
-    await client.call('GET', client.api(region, '/profile/v1.0/profile?partnerdetails=true'), {
-      token,
-    })
+    await running.client.call(
+      'GET',
+      running.client.api(region, '/profile/v1.0/profile?partnerdetails=true'),
+      {
+        token,
+      },
+    )
   ).body as Profile[];
   const member = profiles.find((profile) => !profile.root) as Profile;
-  const get = (path: string) => client.call('GET', client.api(region, path), { token });
+  const get = (path: string) =>
+    running.client.call('GET', running.client.api(region, path), { token });
   return { token, profiles, member, get };
 }
 
@@ -50,8 +46,9 @@ describe('profiles', () => {
     expect(member.identity).toEqual([
       expect.objectContaining({ identityType: 'externaluserid', identityValue: 'ARV-U-3001' }),
     ]);
-    const plain = (await client.call('GET', client.api('gb', '/profile/v1.0/profile'), { token }))
-      .body as Profile[];
+    const plain = (
+      await running.client.call('GET', running.client.api('gb', '/profile/v1.0/profile'), { token })
+    ).body as Profile[];
     expect(plain.every((profile) => profile.profilePartnerDetails === undefined)).toBe(true);
   });
 
@@ -98,9 +95,9 @@ describe('profiles', () => {
   it('hides the profiles of other accounts', async () => {
     const other = await signIn('customer@estravin.sandbox', 'sandbox-only-estravin');
     const { token } = await signIn('customer@brixomb.sandbox', 'sandbox-only-brixomb');
-    const answer = await client.call(
+    const answer = await running.client.call(
       'GET',
-      client.api('gb', `/profile/v1.0/profile/${other.member.profileId}/passport`),
+      running.client.api('gb', `/profile/v1.0/profile/${other.member.profileId}/passport`),
       {
         token,
       },
@@ -113,19 +110,24 @@ describe('profiles', () => {
       'customer@estravin.sandbox',
       'sandbox-only-estravin',
     );
-    const url = client.api('gb', `/profile/v1.0/profile/${member.profileId}/tag`);
-    const first = await client.call('POST', url, {
+    const url = running.client.api('gb', `/profile/v1.0/profile/${member.profileId}/tag`);
+    const first = await running.client.call('POST', url, {
       token,
       body: { tag: { tag: 'privacy-policy-agreed' } },
     });
     expect(first.status).toBe(201);
     expect(first.body).toEqual({ tagId: expect.any(String), tag: 'privacy-policy-agreed' });
     expect(
-      (await client.call('POST', url, { token, body: { tag: { tag: 'privacy-policy-agreed' } } }))
-        .status,
+      (
+        await running.client.call('POST', url, {
+          token,
+          body: { tag: { tag: 'privacy-policy-agreed' } },
+        })
+      ).status,
     ).toBe(409);
     expect(
-      (await client.call('POST', url, { token, body: { tag: 'privacy-policy-agreed' } })).status,
+      (await running.client.call('POST', url, { token, body: { tag: 'privacy-policy-agreed' } }))
+        .status,
     ).toBe(400);
     const profile = (await get(`/profile/v1.0/profile/${member.profileId}`)).body as Profile;
     expect(profile.tag.map((tag) => tag.tag)).toEqual(['privacy-policy-agreed']);
@@ -134,10 +136,10 @@ describe('profiles', () => {
   it('registers a device token once on the root profile and stores the preference', async () => {
     const { token, profiles, get } = await signIn('customer@gavrel.sandbox', 'sandbox-only-gavrel');
     const root = profiles.find((profile) => profile.root) as Profile;
-    const url = client.api('gb', `/profile/v1.0/profile/${root.profileId}/device`);
+    const url = running.client.api('gb', `/profile/v1.0/profile/${root.profileId}/device`);
     const body = { device: { token: 'ExponentPushToken[sandbox]', ttl: '2461400430' } };
-    expect((await client.call('POST', url, { token, body })).status).toBe(201);
-    expect((await client.call('POST', url, { token, body })).status).toBe(200);
+    expect((await running.client.call('POST', url, { token, body })).status).toBe(201);
+    expect((await running.client.call('POST', url, { token, body })).status).toBe(200);
     const after = (await get('/profile/v1.0/profile?partnerdetails=true')).body as Profile[];
     expect(after.find((profile) => profile.root)?.device).toEqual([
       expect.objectContaining({
@@ -146,9 +148,9 @@ describe('profiles', () => {
         deviceProfileId: expect.any(String),
       }),
     ]);
-    const preference = await client.call(
+    const preference = await running.client.call(
       'PUT',
-      client.api('gb', `/profile/v1.0/profile/${root.profileId}/preference`),
+      running.client.api('gb', `/profile/v1.0/profile/${root.profileId}/preference`),
       {
         token,
         body: { preference: { language: 'en-HK' } },
@@ -158,9 +160,13 @@ describe('profiles', () => {
   });
 
   it('refuses profile calls from an administrator token', async () => {
-    const token = await client.login('scanner@brixomb.sandbox', 'sandbox-only-scanner');
+    const token = await running.client.login('scanner@brixomb.sandbox', 'sandbox-only-scanner');
     expect(
-      (await client.call('GET', client.api('gb', '/profile/v1.0/profile'), { token })).status,
+      (
+        await running.client.call('GET', running.client.api('gb', '/profile/v1.0/profile'), {
+          token,
+        })
+      ).status,
     ).toBe(403);
   });
 });
@@ -170,8 +176,8 @@ describe('reports', () => {
     const { member, get } = await signIn('customer@brixomb.sandbox', 'sandbox-only-brixomb');
     const link = await get(`/profile/v1.0/profile/${member.profileId}/barcode/BRXA000102/pdf`);
     const { pdf } = link.body as { pdf: string };
-    expect(pdf.startsWith(`${sandbox.origin}/reports/`)).toBe(true);
-    const document = await client.download(pdf.slice(sandbox.origin.length));
+    expect(pdf.startsWith(`${running.sandbox.origin}/reports/`)).toBe(true);
+    const document = await running.client.download(pdf.slice(running.sandbox.origin.length));
     expect(document.contentType).toBe('application/pdf');
     expect(document.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     const shown = extractShownText(document.bytes);
@@ -181,7 +187,7 @@ describe('reports', () => {
     expect(
       (await get(`/profile/v1.0/profile/${member.profileId}/barcode/NOPE000000/pdf`)).status,
     ).toBe(404);
-    expect((await client.call('GET', '/reports/guessed.pdf')).status).toBe(404);
+    expect((await running.client.call('GET', '/reports/guessed.pdf')).status).toBe(404);
   });
 });
 
@@ -251,8 +257,8 @@ describe('kits', () => {
     expect(lookup.body).toEqual(
       expect.objectContaining({ kitId: expect.any(String), scope: ['uk-b2b'], status: 'ordered' }),
     );
-    const url = client.api('gb', '/kit/v1.0/barcode/TWKA-0000-01/profile');
-    const activation = await client.call('PUT', url, {
+    const url = running.client.api('gb', '/kit/v1.0/barcode/TWKA-0000-01/profile');
+    const activation = await running.client.call('PUT', url, {
       token,
       body: { profileId: member.profileId, locationId: 'brixomb-home' },
     });
@@ -274,7 +280,7 @@ describe('kits', () => {
     ]);
     expect(
       (
-        await client.call('PUT', url, {
+        await running.client.call('PUT', url, {
           token,
           body: { profileId: member.profileId, locationId: 'x' },
         })
@@ -287,9 +293,9 @@ describe('kits', () => {
     ['an HK barcode on the EU host', '10000000000001', 400],
   ] as const)('refuses activation of %s', async (_case, barcode, status) => {
     const { token, member } = await signIn('onboarding@brixomb.sandbox', 'sandbox-only-onboarding');
-    const answer = await client.call(
+    const answer = await running.client.call(
       'PUT',
-      client.api('gb', `/kit/v1.0/barcode/${barcode}/profile`),
+      running.client.api('gb', `/kit/v1.0/barcode/${barcode}/profile`),
       {
         token,
         body: { profileId: member.profileId, locationId: 'brixomb-home' },
@@ -331,13 +337,18 @@ describe('kits', () => {
 
 describe('version', () => {
   it('answers the approved over-the-air version without a token, and follows the control', async () => {
-    const url = client.api('gb', '/tarnwick/mobile-app/version/');
-    const before = await client.call('POST', url, { body: {} });
+    const url = running.client.api('gb', '/tarnwick/mobile-app/version/');
+    const before = await running.client.call('POST', url, { body: {} });
     expect(before.body).toEqual({ ota_version: expect.any(String) });
-    await client.call('POST', '/__sandbox/ota-version', { body: { ota_version: '9.9.9' } });
+    await running.client.call('POST', '/__sandbox/ota-version', { body: { ota_version: '9.9.9' } });
     expect(
-      (await client.call('POST', client.api('hk', '/tarnwick/mobile-app/version/'), { body: {} }))
-        .body,
+      (
+        await running.client.call(
+          'POST',
+          running.client.api('hk', '/tarnwick/mobile-app/version/'),
+          { body: {} },
+        )
+      ).body,
     ).toEqual({
       ota_version: '9.9.9',
     });

@@ -8,8 +8,7 @@ import {
   serializeEnvelope,
 } from '@sentry/core';
 import { fetch } from 'undici';
-import { spawnSandbox, type SpawnedSandbox } from '../testing/spawnSandbox';
-import { sandboxClient } from '../testing/client';
+import { setUpSandboxPerFile } from '../testing/sandboxPerFile';
 
 const settings = JSON.parse(
   readFileSync(join(__dirname, '..', '..', 'settings', 'sandbox.json'), 'utf8'),
@@ -18,15 +17,7 @@ const settings = JSON.parse(
   environments: { testing: { crashReportEndpoint: string } };
 };
 
-let sandbox: SpawnedSandbox;
-let client: ReturnType<typeof sandboxClient>;
-
-beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  client = sandboxClient(sandbox.origin);
-}, 30_000);
-afterAll(() => sandbox?.stop());
-beforeEach(() => client.call('POST', '/__sandbox/reset'));
+const running = setUpSandboxPerFile();
 
 const profilesUrl = '/api.eu.sandbox/profile/v1.0/profile?partnerdetails=true';
 
@@ -35,7 +26,7 @@ describe('sinks', () => {
     const dsn = dsnFromString(
       settings.environments.testing.crashReportEndpoint.replace(
         '127.0.0.1:8080',
-        new URL(sandbox.origin).host,
+        new URL(running.sandbox.origin).host,
       ),
     );
     if (!dsn) throw new Error('bad DSN');
@@ -52,7 +43,7 @@ describe('sinks', () => {
     expect(answer.status).toBe(200);
     expect(await answer.json()).toEqual({ id: 'a'.repeat(32) });
 
-    const stored = (await client.call('GET', '/__sandbox/crash-reports')).body as {
+    const stored = (await running.client.call('GET', '/__sandbox/crash-reports')).body as {
       project: string;
       envelope: unknown[];
     }[];
@@ -73,13 +64,16 @@ describe('sinks', () => {
     async (contentType) => {
       const key = new URL(settings.environments.testing.crashReportEndpoint).username;
       const body = '{"event_id":"bbbb"}\n{"type":"event"}\n{"message":"second line"}';
-      const answer = await fetch(`${sandbox.origin}/crash/api/1/envelope/?sentry_key=${key}`, {
-        method: 'POST',
-        headers: { 'Content-Type': contentType },
-        body,
-      });
+      const answer = await fetch(
+        `${running.sandbox.origin}/crash/api/1/envelope/?sentry_key=${key}`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': contentType },
+          body,
+        },
+      );
       expect(await answer.json()).toEqual({ id: 'bbbb' });
-      const stored = (await client.call('GET', '/__sandbox/crash-reports')).body as {
+      const stored = (await running.client.call('GET', '/__sandbox/crash-reports')).body as {
         envelope: unknown[];
       }[];
       expect(stored[0].envelope).toEqual([
@@ -99,30 +93,30 @@ describe('sinks', () => {
       dp: 'Dashboard',
       an: 'orvane-global-testing',
     });
-    const answer = await fetch(`${sandbox.origin}/analytics/collect`, {
+    const answer = await fetch(`${running.sandbox.origin}/analytics/collect`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: hit.toString(),
     });
     expect(answer.status).toBe(200);
-    const incomplete = await fetch(`${sandbox.origin}/analytics/collect`, {
+    const incomplete = await fetch(`${running.sandbox.origin}/analytics/collect`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'v=1&dp=Dashboard',
     });
     expect(incomplete.status).toBe(400);
-    const hits = (await client.call('GET', '/__sandbox/analytics')).body as {
+    const hits = (await running.client.call('GET', '/__sandbox/analytics')).body as {
       fields: Record<string, string>;
     }[];
     expect(hits.map((entry) => entry.fields)).toEqual([Object.fromEntries(hit)]);
   });
 
   it('answers the country for the configured key and 401 for another', async () => {
-    const good = await client.call('GET', `/ip-lookup/json?key=${settings.ipLookup.key}`);
+    const good = await running.client.call('GET', `/ip-lookup/json?key=${settings.ipLookup.key}`);
     expect(good).toEqual(expect.objectContaining({ status: 200, body: { country: 'GB' } }));
-    expect((await client.call('GET', '/ip-lookup/json?key=wrong')).status).toBe(401);
-    expect((await client.call('GET', '/ip-lookup/json')).status).toBe(401);
-    const lookups = (await client.call('GET', '/__sandbox/ip-lookups')).body as {
+    expect((await running.client.call('GET', '/ip-lookup/json?key=wrong')).status).toBe(401);
+    expect((await running.client.call('GET', '/ip-lookup/json')).status).toBe(401);
+    const lookups = (await running.client.call('GET', '/__sandbox/ip-lookups')).body as {
       keyAccepted: boolean;
     }[];
     expect(lookups.map((lookup) => lookup.keyAccepted)).toEqual([true, false, false]);
@@ -132,7 +126,7 @@ describe('sinks', () => {
 describe('fault injection', () => {
   async function statusOf(url: string, token?: string): Promise<number | 'dropped'> {
     try {
-      return (await client.call('GET', url, { token })).status;
+      return (await running.client.call('GET', url, { token })).status;
     } catch {
       return 'dropped';
     }
@@ -141,7 +135,7 @@ describe('fault injection', () => {
   // node:http, because undici's fetch under Jest throws outside the caller on a dropped socket.
   function rawStatusOf(path: string): Promise<number | 'dropped'> {
     return new Promise((resolve) => {
-      const request = httpRequest(`${sandbox.origin}${path}`, (response) => {
+      const request = httpRequest(`${running.sandbox.origin}${path}`, (response) => {
         response.resume();
         resolve(response.statusCode ?? 0);
       });
@@ -151,8 +145,8 @@ describe('fault injection', () => {
   }
 
   it('forces a status on one endpoint for the next N calls only', async () => {
-    const token = await client.login('customer@brixomb.sandbox', 'sandbox-only-brixomb');
-    await client.call('POST', '/__sandbox/faults', {
+    const token = await running.client.login('customer@brixomb.sandbox', 'sandbox-only-brixomb');
+    await running.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getProfiles', status: 503, times: 2 },
     });
     const statuses = [
@@ -163,7 +157,7 @@ describe('fault injection', () => {
     expect(statuses).toEqual([503, 503, 200]);
     expect(
       (
-        await client.call('GET', '/api.eu.sandbox/kit/v1.0/status?productline=uktarnwick', {
+        await running.client.call('GET', '/api.eu.sandbox/kit/v1.0/status?productline=uktarnwick', {
           token,
         })
       ).status,
@@ -171,7 +165,7 @@ describe('fault injection', () => {
   });
 
   it('drops the connection and adds latency where asked', async () => {
-    await client.call('POST', '/__sandbox/faults', {
+    await running.client.call('POST', '/__sandbox/faults', {
       body: {
         rules: [
           { endpoint: '/ip-lookup', drop: true, times: 1 },
@@ -182,20 +176,24 @@ describe('fault injection', () => {
     expect(await rawStatusOf(`/ip-lookup/json?key=${settings.ipLookup.key}`)).toBe('dropped');
     expect(await statusOf(`/ip-lookup/json?key=${settings.ipLookup.key}`)).toBe(200);
     const started = Date.now();
-    const version = await client.call('POST', '/api.eu.sandbox/tarnwick/mobile-app/version/', {
-      body: {},
-    });
+    const version = await running.client.call(
+      'POST',
+      '/api.eu.sandbox/tarnwick/mobile-app/version/',
+      {
+        body: {},
+      },
+    );
     expect(version.status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
   it('applies a share of failures to every API call and keeps the controls answering', async () => {
-    await client.call('POST', '/__sandbox/faults', {
+    await running.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: '*', status: 500, rate: 1 },
     });
     expect(await statusOf('/api.global.sandbox/kit/v1.0/status')).toBe(500);
-    expect((await client.call('GET', '/__sandbox/faults')).status).toBe(200);
-    await client.call('DELETE', '/__sandbox/faults');
+    expect((await running.client.call('GET', '/__sandbox/faults')).status).toBe(200);
+    await running.client.call('DELETE', '/__sandbox/faults');
     expect(await statusOf('/api.global.sandbox/kit/v1.0/status')).toBe(401);
   });
 
@@ -205,7 +203,9 @@ describe('fault injection', () => {
     [{ status: 200, rate: 2 }],
     [{ latencyMs: -1 }],
   ])('refuses the malformed rule %j with 400', async (rule) => {
-    expect((await client.call('POST', '/__sandbox/faults', { body: rule })).status).toBe(400);
+    expect((await running.client.call('POST', '/__sandbox/faults', { body: rule })).status).toBe(
+      400,
+    );
   });
 });
 
@@ -222,28 +222,33 @@ describe('bad input', () => {
       415,
     ],
   ] as const)('answers %s with a JSON %s and keeps serving', async (_case, options, status) => {
-    const answer = await client.call('POST', loginUrl, options);
+    const answer = await running.client.call('POST', loginUrl, options);
     expect(answer.status).toBe(status);
     expect(answer.contentType).toMatch(/^application\/json/);
     expect(answer.body).toEqual(
       expect.objectContaining({ statusCode: status, message: expect.any(String) }),
     );
     expect(
-      (await client.call('POST', '/api.eu.sandbox/tarnwick/mobile-app/version/', { body: {} }))
-        .status,
+      (
+        await running.client.call('POST', '/api.eu.sandbox/tarnwick/mobile-app/version/', {
+          body: {},
+        })
+      ).status,
     ).toBe(200);
   });
 
   it('answers unknown API routes with a JSON 404, and page requests with the app', async () => {
-    const unknown = await client.call('GET', '/api.eu.sandbox/no/such/route');
+    const unknown = await running.client.call('GET', '/api.eu.sandbox/no/such/route');
     expect(unknown.status).toBe(404);
     expect(unknown.body).toEqual(expect.objectContaining({ error: 'notFound' }));
   });
 
   it('lists the accounts, with their sandbox passwords, on the inspection page', async () => {
-    const page = await client.call('GET', '/__sandbox', { headers: { Accept: 'text/html' } });
+    const page = await running.client.call('GET', '/__sandbox', {
+      headers: { Accept: 'text/html' },
+    });
     expect(page.contentType).toMatch(/^text\/html/);
-    const accounts = (await client.call('GET', '/__sandbox/accounts')).body as {
+    const accounts = (await running.client.call('GET', '/__sandbox/accounts')).body as {
       email: string;
       password: string | null;
     }[];
