@@ -31,6 +31,7 @@ export function LoadingIndicator({ isTransparent }: LoadingIndicatorProps) {
     <Animated.View
       testID="loadingIndicator"
       accessibilityRole="progressbar"
+      accessibilityLabel="loadingIndicator"
       style={[styles.container, isTransparent ? styles.dimmed : styles.clear]}
     >
       <Animated.Image

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { backToDashboard, navigateToHealthPassport } from '../../app/navigationService';
 import { useCopy } from '../../config/copy';
@@ -58,7 +58,12 @@ export function BottomNavigationBar({ selectedTab }: BottomNavigationBarProps) {
     },
   ];
   return (
-    <View style={styles.bar} accessibilityRole="tabbar">
+    // "tabbar" is the native role; browsers know the same thing as "tablist".
+    <View
+      style={styles.bar}
+      accessibilityRole="tabbar"
+      role={Platform.OS === 'web' ? 'tablist' : undefined}
+    >
       {tabs.map(({ tab, label, id, onPress }) => (
         <Pressable
           key={id}
@@ -66,6 +71,7 @@ export function BottomNavigationBar({ selectedTab }: BottomNavigationBarProps) {
           accessibilityLabel={id}
           accessibilityHint={label}
           accessibilityState={{ selected: selectedTab === tab }}
+          aria-selected={selectedTab === tab}
           onPress={onPress}
           style={styles.tab}
         >

@@ -63,6 +63,7 @@ export function OtpVerification({ email, loginType, onToken, onLoadingChange }: 
       onPress={() => input.current?.focus()}
       accessible={false}
       importantForAccessibility="no"
+      tabIndex={-1}
     >
       {Array.from({ length: codeLength }, (_, index) => (
         <View key={index} style={[styles.cell, index === code.length && styles.activeCell]}>

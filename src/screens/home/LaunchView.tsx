@@ -42,6 +42,7 @@ export function LaunchView({ isOpened, loading, loadingPercentage }: Props) {
         <View
           testID="launchProgress"
           accessibilityRole="progressbar"
+          accessibilityLabel="launchProgress"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
           style={[styles.bar, { width: `${fill * 100}%` }]}
         />

@@ -147,7 +147,7 @@ export default function KitActivationScreen({ route }: Props) {
       gaScreenName="KitActivation"
       header={<ActionHeader title={copy.activateKit.title} />}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View>
           <BodyText text={words.text} />
           <Image source={tubePicture} style={styles.tube} resizeMode="contain" />

@@ -71,7 +71,7 @@ export default function LoginScreen() {
       overlayLoadingView
       gaScreenName="Login"
     >
-      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
         <Image
           source={logo}
           style={styles.logo}

@@ -19,6 +19,7 @@ export function AgreementCard({ text, isAgreed, onPress }: AgreementCardProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={`${name}${sentence}`}
         accessibilityState={{ checked: isAgreed }}
+        aria-checked={isAgreed}
         onPress={onPress}
         hitSlop={8}
       >

@@ -14,6 +14,7 @@ export function ConsentCard({ text, isAgreed, onPress }: ConsentCardProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityIds.kitActivationScreen.confirmCheckBox}
         accessibilityState={{ checked: isAgreed }}
+        aria-checked={isAgreed}
         accessibilityHint={text}
         onPress={onPress}
         hitSlop={8}
