@@ -1,3 +1,4 @@
+import '../../src/services/api/testing/undiciTiming';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -47,6 +48,8 @@ describe('command line', () => {
       { endpoint: '*', status: 500, rate: 0.2 },
     ]);
     expect(parseCliArgs(['--host', '0.0.0.0', '--allow-remote']).host).toBe('0.0.0.0');
+    expect(parseCliArgs([]).exitWithStdin).toBe(false);
+    expect(parseCliArgs(['--exit-with-stdin']).exitWithStdin).toBe(true);
   });
 
   it('exits with the reason when refusing a non-loopback host', async () => {
@@ -72,6 +75,42 @@ describe('command line', () => {
     } finally {
       await sandbox.stop();
     }
+  }, 30_000);
+});
+
+describe('a sandbox started for a test', () => {
+  async function answers(origin: string): Promise<boolean> {
+    try {
+      await fetch(`${origin}/__sandbox/accounts`);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  it('stops when its launcher is killed outright, which no signal of ours can relay', async () => {
+    const launcher = spawn(
+      join(repoRoot, 'node_modules', '.bin', 'tsx'),
+      [join(repoRoot, 'sandbox', 'src', 'main.ts'), '--port', '0', '--exit-with-stdin'],
+      { cwd: repoRoot, stdio: ['pipe', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    launcher.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const ready = /^Sandbox listening on (http:\/\/\S+)$/m;
+    while (!ready.test(output) && launcher.exitCode === null) {
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    const origin = ready.exec(output)?.[1] ?? '';
+    expect(await answers(origin)).toBe(true);
+
+    launcher.kill('SIGKILL');
+    await new Promise((done) => launcher.once('exit', done));
+    const killed = Date.now();
+    while ((await answers(origin)) && Date.now() - killed < 10_000) {
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    launcher.stdin.end();
+    expect(await answers(origin)).toBe(false);
   }, 30_000);
 });
 

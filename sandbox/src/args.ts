@@ -9,6 +9,8 @@ export type CliOptions = {
   latencyMs?: number;
   faultRate?: number;
   otaVersion?: string;
+  /** Stop when standard input ends: a test's sandbox goes with the test process, however it ends. */
+  exitWithStdin: boolean;
 };
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -22,7 +24,12 @@ export function parseCliArgs(
   argv: readonly string[],
   env: Record<string, string | undefined> = {},
 ): CliOptions {
-  const options: CliOptions = { port: 8080, host: '127.0.0.1', allowRemote: false };
+  const options: CliOptions = {
+    port: 8080,
+    host: '127.0.0.1',
+    allowRemote: false,
+    exitWithStdin: false,
+  };
   if (env.PORT !== undefined && env.PORT !== '') options.port = parsePort(env.PORT);
   for (let index = 0; index < argv.length; index += 1) {
     const flag = argv[index];
@@ -56,6 +63,9 @@ export function parseCliArgs(
         break;
       case '--ota-version':
         options.otaVersion = value();
+        break;
+      case '--exit-with-stdin':
+        options.exitWithStdin = true;
         break;
       default:
         throw new Error(`unknown flag ${flag}`);

@@ -17,11 +17,19 @@ export function spawnSandbox(options: SpawnOptions = {}): Promise<SpawnedSandbox
   const timeoutMs = options.timeoutMs ?? 20_000;
   const child = spawn(
     join(repoRoot, 'node_modules', '.bin', 'tsx'),
-    [join(repoRoot, 'sandbox', 'src', 'main.ts'), '--port', '0', ...(options.args ?? [])],
+    [
+      join(repoRoot, 'sandbox', 'src', 'main.ts'),
+      '--port',
+      '0',
+      '--exit-with-stdin',
+      ...(options.args ?? []),
+    ],
     {
       cwd: repoRoot,
       env: { ...process.env, ...options.env, PORT: undefined },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      // The sandbox runs under a launcher; a signal reaches it only through the launcher, but the
+      // end of this pipe reaches it always, even when the launcher is killed or this process dies.
+      stdio: ['pipe', 'pipe', 'pipe'],
     },
   );
   let output = '';
@@ -31,6 +39,7 @@ export function spawnSandbox(options: SpawnOptions = {}): Promise<SpawnedSandbox
   );
 
   const stop = async () => {
+    child.stdin.end();
     if (exited) return;
     child.kill('SIGTERM');
     const forced = setTimeout(() => child.kill('SIGKILL'), 3000);
