@@ -10,7 +10,12 @@ import {
 } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
 import { pickOption } from '../../dashboard/testing/pickOption';
-import { renderInStack, signInAs, setUpSandboxWorld } from '../../dashboard/testing/screenHarness';
+import {
+  renderInStack,
+  settle,
+  setUpSandboxWorld,
+  signInAs,
+} from '../../dashboard/testing/screenHarness';
 import ProfileSelectionScreen from '../../profile-selection/ProfileSelectionScreen';
 import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
 import KitActivateLocationScreen from '../KitActivateLocationScreen';
@@ -72,6 +77,7 @@ describe('test type choice', () => {
     const expectedModals =
       route === 'KitActivateTestType' ? [ModalType.relevantPersonTierInfo] : [];
     expect(world.notices.modals.map((m) => m.type)).toEqual(expectedModals);
+    await settle();
   });
 });
 
@@ -141,5 +147,6 @@ describe('profile selection', () => {
     expect(currentRoute()?.params).toEqual({ isProfileChange: true });
     expect(await getItemByKey(StorageKey.profileId)).toBe(bea.profileId);
     expect(getCurrentProfileId()).toBe(bea.profileId);
+    await settle();
   });
 });
