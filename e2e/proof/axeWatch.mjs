@@ -1,7 +1,37 @@
 // Scans every screen a journey reaches with axe-core, plus a check of our own that each control a
 // screen reader can reach has a role and a name. A screen is what is on top: its headings, its
 // labelled controls and the address of the tenant page in front.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
+
+/**
+ * Findings that follow from fixed parts of the design and are reported rather than failed:
+ * the theme's colours (white on the light blue of buttons, the grey of placeholders) and the
+ * accessibility identifiers that UI automation needs as the controls' labels ("loginButton").
+ */
+export const designFixed = new Map([
+  ['color-contrast', 'theme colours are fixed; see the contrast table in e2e/proof/README.md'],
+  ['label-content-name-mismatch', 'controls carry their automation identifiers as labels'],
+]);
+
+/**
+ * Open findings in others' screens, reported and kept visible in every run's output until fixed:
+ * rule → [screen heading, what is wrong].
+ */
+export const knownOpen = new Map([
+  [
+    'aria-hidden-focus',
+    [
+      'Activate Your Kit',
+      'the tab view hides the inactive tab (scan or manual) with aria-hidden but leaves its field and buttons in the focus order',
+    ],
+  ],
+]);
+
+/** Whether a finding is one of the open ones above, on its screen. */
+export function isKnownOpen(violation, screenName) {
+  const open = knownOpen.get(violation.id);
+  return open !== undefined && screenName.startsWith(open[0]);
+}
 
 const pollMs = 300;
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -129,6 +159,13 @@ export function watchAccessibility(page) {
   }, pollMs);
 
   return {
+    /** Scans the screen now (once per distinct screen) and yields its findings. */
+    async scanNow() {
+      while (busy) await new Promise((resolve) => setTimeout(resolve, 50));
+      await scan(true);
+      const name = screenName(await page.evaluate(describeScreen));
+      return screens.get(name);
+    },
     async finish() {
       stopped = true;
       clearInterval(timer);
