@@ -88,6 +88,19 @@ describe('a sandbox started for a test', () => {
     }
   }
 
+  it('stops soon even while a request is still being answered', async () => {
+    const sandbox = await spawnSandbox({ args: ['--latency', '60000'] });
+    const pending = fetch(`${sandbox.origin}/api.eu.sandbox/tarnwick/mobile-app/version/`, {
+      method: 'POST',
+    }).catch(() => 'dropped');
+    await new Promise((done) => setTimeout(done, 300));
+    const stopping = Date.now();
+    await sandbox.stop();
+    // Far below the minute the request would hold a server that waits for it.
+    expect(Date.now() - stopping).toBeLessThan(10_000);
+    expect(await pending).toBe('dropped');
+  }, 30_000);
+
   it('stops when its launcher is killed outright, which no signal of ours can relay', async () => {
     const launcher = spawn(
       join(repoRoot, 'node_modules', '.bin', 'tsx'),

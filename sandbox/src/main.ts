@@ -54,6 +54,8 @@ async function main() {
     );
   }
   const stop = () => {
+    // A client that never ends its request must not keep a stopped sandbox alive.
+    setTimeout(() => process.exit(0), 1000).unref();
     sandbox.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);

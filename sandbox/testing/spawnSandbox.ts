@@ -33,17 +33,18 @@ export function spawnSandbox(options: SpawnOptions = {}): Promise<SpawnedSandbox
     },
   );
   let output = '';
-  let exited = false;
-  const exitedPromise = new Promise<void>((done) =>
-    child.once('exit', () => ((exited = true), done())),
+  let closed = false;
+  // 'close' comes once the launcher has exited and the sandbox, which shares its pipes, is gone too.
+  const closedPromise = new Promise<void>((done) =>
+    child.once('close', () => ((closed = true), done())),
   );
 
   const stop = async () => {
-    child.stdin.end();
-    if (exited) return;
+    child.stdin.destroy();
+    if (closed) return;
     child.kill('SIGTERM');
     const forced = setTimeout(() => child.kill('SIGKILL'), 3000);
-    await exitedPromise;
+    await closedPromise;
     clearTimeout(forced);
   };
 
