@@ -9,21 +9,7 @@ import {
 import { buildTextPdf, onboardingDocuments } from './documents';
 import { escapeHtml } from './html';
 import { renderPage, type PageOptions } from './layout';
-
-/** Tenant keys with a web site in the sandbox. */
-export const tenantKeys = [
-  'arvenlea',
-  'brixomb',
-  'calvoric',
-  'dromvale',
-  'estravin',
-  'velmora',
-  'fennolt',
-  'gavrel',
-  'hulmarn',
-  'irbesk',
-  'jostrel',
-] as const;
+import { isTenantKey } from '../src/tenants';
 
 type TenantParams = { league: string };
 
@@ -82,11 +68,9 @@ tp.call('GET', tp.config.sitePath + '_passport/' + encodeURIComponent(tp.config.
   .catch(function (e) { tp.show('status', 'Unavailable: ' + e.message); });`;
 
 export function registerTenantSite(app: FastifyInstance, ctx: TenantPagesContext): void {
-  const knownTenant = (league: string) => (tenantKeys as readonly string[]).includes(league);
-
   app.addHook('onRequest', async (request, reply) => {
     const match = /^\/tenants\/([^/?#]+)/.exec(request.url);
-    if (match && !knownTenant(decodeURIComponent(match[1]))) {
+    if (match && !isTenantKey(decodeURIComponent(match[1]))) {
       await reply.code(404).send({ error: 'Not Found', message: 'No such tenant site' });
     }
   });

@@ -12,24 +12,12 @@ import {
   requireString,
   requireToken,
 } from '../http';
+import { isTenantKey } from '../tenants';
 
 export type KitDeps = { state: SandboxState; tokens: TokenIssuer; region: RegionKey };
 
 const productLineByRegion: Record<RegionKey, string> = { gb: 'uktarnwick', hk: 'hktarnwickclinic' };
 const knownProductLines = Object.values(productLineByRegion);
-const knownOrgs = [
-  'arvenlea',
-  'brixomb',
-  'calvoric',
-  'dromvale',
-  'estravin',
-  'velmora',
-  'fennolt',
-  'gavrel',
-  'hulmarn',
-  'irbesk',
-  'jostrel',
-];
 
 /** Stable ids for the entries of a kit's history, derived from the kit and position. */
 function testHistory(kit: KitState) {
@@ -158,7 +146,7 @@ export function registerKitRoutes(app: FastifyInstance, deps: KitDeps): void {
       const source = queryOf(request).source;
       if (typeof source !== 'string' || source === '') throw badRequest('query source is required');
       const { org } = paramsOf(request);
-      return { location: knownOrgs.includes(org) ? state.locationsOf(org) : [] };
+      return { location: isTenantKey(org) ? state.locationsOf(org) : [] };
     },
   );
 }
