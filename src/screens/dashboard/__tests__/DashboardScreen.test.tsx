@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { ModalType } from '../../../services/notices';
-import { getDataByKey } from '../../../services/session';
+import { getDataByKey, isPushTokenExistInRootProfile } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
 import DashboardScreen from '../DashboardScreen';
 import { renderInStack, signInAs, setUpSandboxWorld } from '../testing/screenHarness';
@@ -36,16 +36,17 @@ describe('dashboard of a brixomb customer', () => {
   it('shows the role tiles only once the slower status call has ended', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     await world.sandbox.client.call('POST', '/__sandbox/faults', {
-      body: { endpoint: 'getQuestionnaireStatus', latencyMs: 700, times: 1 },
+      body: { endpoint: 'getQuestionnaireStatus', latencyMs: 1500, times: 1 },
     });
     openDashboard();
 
     await waitFor(() =>
       expect(world.sandbox.requests.some((line) => /questionnaire/i.test(line))).toBe(true),
     );
+    // Well inside the slow call, with room for a loaded machine's timer delays.
     await act(() => new Promise((done) => setTimeout(done, 300)));
     expect(tile('viewResultsButton')).toBeNull();
-    expect(await screen.findByLabelText('viewResultsButton', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByLabelText('viewResultsButton', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('creates a fresh dashboard from its own tab, which fetches both statuses again', async () => {
@@ -94,6 +95,7 @@ describe('dashboard of a brixomb customer', () => {
 });
 
 describe('push token upload', () => {
+  const installationToken = 'ExponentPushToken[fake-installation]';
   afterEach(() => resetFakeDevice());
 
   it("puts a physical device's push token on the root profile without holding the tiles", async () => {
@@ -104,9 +106,14 @@ describe('push token upload', () => {
     });
     openDashboard();
     expect(await screen.findByLabelText('viewResultsButton')).toBeTruthy();
+    expect(isPushTokenExistInRootProfile(installationToken)).toBe(false);
     expect(
       world.sandbox.requests.filter((line) => line.startsWith('POST') && line.endsWith('/device')),
     ).toHaveLength(1);
+    // The upload ends in a profile refresh; it must land in this test, not in the next one.
+    await waitFor(() => expect(isPushTokenExistInRootProfile(installationToken)).toBe(true), {
+      timeout: 10_000,
+    });
   });
 });
 
