@@ -4,7 +4,7 @@
 import '../../../services/api/testing/undiciTiming';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, configure, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
@@ -72,8 +72,9 @@ export async function resetWorld(sandbox: Sandbox): Promise<Notices> {
 export type SandboxWorld = { readonly sandbox: Sandbox; readonly notices: Notices };
 
 // Each test makes several real HTTP round trips; on a loaded machine running every suite at once
-// they take far longer than here.
+// they take far longer than here, and so may a screen waiting for its answers.
 const sandboxTestTimeoutMs = 20_000;
+const screenWaitTimeoutMs = 5000;
 const sandboxStartTimeoutMs = 30_000;
 
 /**
@@ -82,6 +83,7 @@ const sandboxStartTimeoutMs = 30_000;
  */
 export function setUpSandboxWorld(args: string[] = []): SandboxWorld {
   jest.setTimeout(sandboxTestTimeoutMs);
+  configure({ asyncUtilTimeout: screenWaitTimeoutMs });
   let sandbox: Sandbox | undefined;
   let notices: Notices | undefined;
   beforeAll(async () => {
