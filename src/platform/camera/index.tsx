@@ -1,7 +1,6 @@
-import { Camera, CameraView } from 'expo-camera';
+import { Camera } from 'expo-camera';
 
-import { allBarcodeTypes } from './allBarcodeTypes';
-import type { CameraPreviewProps } from './types';
+export { CameraPreview } from './expoCameraPreview';
 
 export async function requestCameraPermission(): Promise<boolean> {
   try {
@@ -10,15 +9,4 @@ export async function requestCameraPermission(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-export function CameraPreview({ onCodeRead, style }: CameraPreviewProps) {
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: allBarcodeTypes }}
-      onBarcodeScanned={(result) => onCodeRead(result.data)}
-    />
-  );
 }
