@@ -9,26 +9,13 @@ import {
 import HomeScreen from '../../screens/home/HomeScreen';
 import { emitFakeNotification, resetFakePush } from '../../platform/push/fake';
 import { subscribeToNotifications } from '../startupHooks';
+import { fakeClockOnly } from '../testing/fakeClockOnly';
 
 const world = setUpSandboxWorld();
 
 beforeEach(() => {
   // Only the clock is faked, to step past the launch screen's debounce without waiting for it.
-  jest.useFakeTimers({
-    now: new Date('2026-03-01T09:00:00Z'),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fakeClockOnly(new Date('2026-03-01T09:00:00Z'));
   resetFakePush();
 });
 

@@ -34,6 +34,7 @@ import {
   getOtaVersion,
   optionalUpdateFailureContext,
 } from '../updateCheck';
+import { fakeClockOnly } from '../testing/fakeClockOnly';
 
 type ShownAlert = {
   title: string;
@@ -65,21 +66,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   // Only the clock is faked: the HTTP client's time limit and the sandbox answers run for real.
-  jest.useFakeTimers({
-    now: new Date('2026-03-01T09:00:00Z'),
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fakeClockOnly(new Date('2026-03-01T09:00:00Z'));
   await client.call('POST', '/__sandbox/reset');
   resetFakeUpdates();
   resetRootStateForTests();
