@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorMessage } from '../components/error-message';
 import { Modal } from '../components/modal';
+import { theme } from '../components/theme';
 import { CopyProvider, setTopLevelCopyProvider } from '../config/copy';
 import { manifest } from '../config/manifest';
 import { keepSplashScreen, loadFontFaces } from '../platform/fonts';
@@ -53,12 +54,14 @@ export default function App() {
     const revisionId = manifest.revisionId;
     if (revisionId) setCrashReportRelease(revisionId);
     (async () => {
-      await registerForPushNotificationsAsync();
+      // A failed registration must not cost the user the update check.
+      await registerForPushNotificationsAsync().catch((error: unknown) => captureException(error));
       await checkAndForceUpdateAppIfNeeded();
     })().catch((error: unknown) => captureException(error));
   }, [fontLoaded]);
 
-  if (!fontLoaded) return <View style={{ flex: 1, backgroundColor: '#0B2B65' }} />;
+  if (!fontLoaded)
+    return <View style={{ flex: 1, backgroundColor: theme.colors.backgroundBlue }} />;
 
   return (
     <SafeAreaProvider>

@@ -4,6 +4,7 @@ import App from '../App';
 
 const mockFonts = { resolve: () => {} };
 const mockCalls: string[] = [];
+const mockPush = { fails: false };
 
 jest.mock('../../platform/fonts', () => ({
   keepSplashScreen: () => mockCalls.push('keepSplash'),
@@ -26,6 +27,7 @@ jest.mock('../startupHooks', () => ({
   },
   registerForPushNotificationsAsync: async () => {
     mockCalls.push('registerPush');
+    if (mockPush.fails) throw new Error('registration broke');
   },
   checkAndForceUpdateAppIfNeeded: async () => {
     mockCalls.push('checkUpdate');
@@ -43,6 +45,16 @@ jest.mock('../../screens/home/HomeScreen', () => {
 describe('application root', () => {
   beforeEach(() => {
     mockCalls.length = 0;
+    mockPush.fails = false;
+  });
+
+  it('still runs the update check when push registration fails', async () => {
+    mockPush.fails = true;
+    render(<App />);
+    await act(async () => mockFonts.resolve());
+    await screen.findByText('launch screen');
+    await act(async () => undefined);
+    expect(mockCalls.slice(-2)).toEqual(['registerPush', 'checkUpdate']);
   });
 
   it('draws nothing but the placeholder until the fonts are loaded, then starts in order', async () => {
