@@ -169,9 +169,14 @@ describe('npm run demo', () => {
 describe('README', () => {
   it('lists every default account with its password and region', () => {
     const readme = readFileSync(join(repoRoot, 'README.md'), 'utf8');
+    // Cells are compared trimmed, so the table may be padded by a formatter.
+    const rows = readme
+      .split('\n')
+      .filter((line) => line.startsWith('|'))
+      .map((line) => line.split('|').map((cell) => cell.trim()));
     for (const account of defaultSeed.accounts) {
-      const row = readme.split('\n').find((line) => line.startsWith(`| ${account.email} |`));
-      expect(row).toContain(`| ${account.password ?? '(none yet)'} | ${account.region} |`);
+      const row = rows.find((cells) => cells[1] === account.email);
+      expect(row?.slice(2, 4)).toEqual([account.password ?? '(none yet)', account.region]);
     }
   });
 });
