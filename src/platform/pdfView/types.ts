@@ -4,7 +4,10 @@ export type PdfDocumentViewProps = {
   /** Address of the document: a web address or the app's own asset address. */
   uri: string;
   accessibilityLabel: string;
+  /** Called once the first page is on screen, or once drawing has failed. */
   onLoadEnd?: () => void;
+  /** Called when the document cannot be shown, before onLoadEnd. */
+  onError?: (message: string) => void;
 };
 
 export type PdfViewAdapter = {
