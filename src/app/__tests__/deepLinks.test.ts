@@ -1,7 +1,7 @@
 import { addDeeplinkGATag } from '../../services/analytics';
 import { DeeplinkRoute, handleDeeplinking } from '../deepLinks';
 
-jest.mock('../../services/analytics', () => ({ addDeeplinkGATag: jest.fn() }), { virtual: true });
+jest.mock('../../services/analytics', () => ({ addDeeplinkGATag: jest.fn() }));
 
 const addEvent = addDeeplinkGATag as jest.Mock;
 
