@@ -57,6 +57,7 @@ const pageScript = `
       canvas.setAttribute('aria-label', 'Page ' + number + ' of ' + pdf.numPages);
       pages.appendChild(canvas);
       await page.render({ canvasContext: canvas.getContext('2d'), viewport: viewport }).promise;
+      document.body.setAttribute('data-pages-drawn', String(number));
       if (number === 1) post({ type: 'loaded', pageCount: pdf.numPages });
     }
   }
