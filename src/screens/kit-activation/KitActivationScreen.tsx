@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import {
   Image,
   Keyboard,
+  Platform,
   StyleSheet,
   TextInput,
   TouchableWithoutFeedback,
   View,
   useWindowDimensions,
+  type ViewProps,
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -34,6 +36,21 @@ const tubePicture = require('./img/tube.png');
 
 type Props = StackScreenProps<RootStackParamList, 'KitActivation'>;
 type TabRoute = { key: 'scanTab' | 'manualTab'; title: string };
+
+/**
+ * The tab view keeps the inactive tab mounted (so a typed code survives a tab switch) and only
+ * marks it aria-hidden, which leaves its field and buttons in the focus order; this takes the
+ * whole tab out of reach of focus and screen readers until it is selected.
+ */
+function inactiveTabProps(inactive: boolean): ViewProps {
+  if (!inactive) return {};
+  const webInert: ViewProps = Platform.OS === 'web' ? ({ inert: true } as ViewProps) : {};
+  return {
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+    ...webInert,
+  };
+}
 
 function textParam(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
@@ -101,7 +118,7 @@ export default function KitActivationScreen({ route }: Props) {
   const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
     if (tab.key === 'scanTab') {
       return (
-        <View style={styles.scene}>
+        <View style={styles.scene} {...inactiveTabProps(index !== 0)}>
           <BarcodeCamera
             onBarCodeScanned={handleBarCodeScanned}
             scanText={words.scan.instruction}
@@ -112,7 +129,7 @@ export default function KitActivationScreen({ route }: Props) {
       );
     }
     return (
-      <View style={[styles.scene, styles.manual]}>
+      <View style={[styles.scene, styles.manual]} {...inactiveTabProps(index !== 1)}>
         <CautionText text={words.manual.note} />
         <BarcodeFormField
           accessibilityLabel={accessibilityIds.kitActivationScreen.barCodeTextField}

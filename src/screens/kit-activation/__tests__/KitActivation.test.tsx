@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { englishCopy } from '../../../config/copy';
 import { fakeCamera } from '../../../platform/camera/fake';
@@ -19,6 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const invalidBarcode = englishCopy.alert.barcodeInvalid;
@@ -40,6 +42,44 @@ async function typeBarcode(text: string) {
 }
 
 describe('barcode screen', () => {
+  it('keeps only the selected tab within reach of focus and screen readers', async () => {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    renderInStack(screens, 'KitActivation', {});
+    const hidden = { includeHiddenElements: true };
+    // The tab view mounts the other tab shortly after the first.
+    expect(await screen.findByLabelText('barCodeTextField', hidden)).toBeTruthy();
+    expect(screen.queryByLabelText('barCodeTextField')).toBeNull();
+    expect(screen.queryByLabelText('continueButton')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Manual Input' }));
+    fireEvent.changeText(screen.getByLabelText('barCodeTextField'), 'AB12');
+    expect(screen.getByLabelText('continueButton')).toBeTruthy();
+
+    // Back on the scan tab the typed code stays, out of reach until the tab is chosen again.
+    fireEvent.press(screen.getByRole('tab', { name: 'Scan Barcode' }));
+    expect(screen.queryByLabelText('barCodeTextField')).toBeNull();
+    expect(screen.getByLabelText('barCodeTextField', hidden).props.value).toBe('AB12');
+  });
+
+  it('on the web, takes the inactive tab out of the focus order, not only out of the reading order', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    renderInStack(screens, 'KitActivation', {});
+    const field = await screen.findByLabelText('barCodeTextField', { includeHiddenElements: true });
+    const insideInertTab = () => {
+      for (let node = field.parent; node; node = node.parent) if (node.props.inert) return true;
+      return false;
+    };
+    expect(insideInertTab()).toBe(true);
+
+    // The web tab bar reads the click's modifier keys and prevents its default.
+    fireEvent.press(screen.getByRole('tab', { name: 'Manual Input' }), {
+      metaKey: false,
+      preventDefault: () => undefined,
+    });
+    expect(insideInertTab()).toBe(false);
+  });
+
   it('takes a typed barcode to the confirmation, activates it and closes into the launch screen', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute } = renderInStack(screens, 'KitActivation', {
