@@ -17,15 +17,7 @@ export const designFixed = new Map([
  * Open findings in others' screens, reported and kept visible in every run's output until fixed:
  * rule → [screen heading, what is wrong].
  */
-export const knownOpen = new Map([
-  [
-    'aria-hidden-focus',
-    [
-      'Activate Your Kit',
-      'the tab view hides the inactive tab (scan or manual) with aria-hidden but leaves its field and buttons in the focus order',
-    ],
-  ],
-]);
+export const knownOpen = new Map();
 
 /** Whether a finding is one of the open ones above, on its screen. */
 export function isKnownOpen(violation, screenName) {
