@@ -6,6 +6,7 @@ import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import prettier from 'prettier';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const packageDir = join(root, 'node_modules', 'pdfjs-dist');
@@ -23,11 +24,14 @@ for (const { file, source, name } of modules) {
   const text = [
     `// Generated from pdfjs-dist ${version} (${source}) by scripts/generate-pdfjs-module.mjs.`,
     '// Do not edit; regenerate with: node scripts/generate-pdfjs-module.mjs',
-    '/* eslint-disable */',
     `export const ${name}Version = ${JSON.stringify(version)};`,
     `export const ${name}: string = ${JSON.stringify(code)};`,
     '',
   ].join('\n');
-  writeFileSync(join(outputDir, file), text);
-  console.log(`${file}: ${(Buffer.byteLength(text) / 1024).toFixed(0)} KiB`);
+  // Formatted as the project's formatter would, so formatting the repository leaves it alone.
+  const target = join(outputDir, file);
+  const options = await prettier.resolveConfig(target);
+  const formatted = await prettier.format(text, { ...options, filepath: target });
+  writeFileSync(target, formatted);
+  console.log(`${file}: ${(Buffer.byteLength(formatted) / 1024).toFixed(0)} KiB`);
 }
