@@ -1,8 +1,5 @@
-import { pdfjsLibrarySource } from './generated/pdfjsLibrary';
-import { pdfjsWorkerSource } from './generated/pdfjsWorker';
 import type { PdfPageLibrary } from './pdfPage';
 
-export const bundledPdfjs: PdfPageLibrary = {
-  library: pdfjsLibrarySource,
-  worker: pdfjsWorkerSource,
-};
+// iOS shows documents in its own web view, so only the Android build carries pdf.js
+// (bundledPdfjs.android.ts); a page built here would report that it cannot draw.
+export const bundledPdfjs: PdfPageLibrary = { library: '', worker: '' };

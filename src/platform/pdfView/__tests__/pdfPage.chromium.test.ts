@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { bundledPdfjs } from '../bundledPdfjs';
+import { bundledPdfjs } from '../bundledPdfjs.android';
 import { buildPdfPageHtml, parsePdfPageMessage, type PdfPageMessage } from '../pdfPage';
 
 jest.setTimeout(30_000);
