@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { File } from 'expo-file-system';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -41,13 +42,20 @@ function AndroidPdfDocumentView({
   onLoadEnd,
   onError,
 }: PdfDocumentViewProps) {
-  const page = useMemo(
-    () =>
-      isWebAddress(uri)
-        ? { html: buildPdfPageHtml(uri, bundledPdfjs), baseUrl: pdfPageBaseUrl(uri) }
-        : undefined,
-    [uri],
-  );
+  const local = isLocalFile(uri);
+  const carried = useCarriedDocument(local ? uri : undefined);
+  const page = useMemo(() => {
+    if (isWebAddress(uri)) {
+      return { html: buildPdfPageHtml(uri, bundledPdfjs), baseUrl: pdfPageBaseUrl(uri) };
+    }
+    if (local && carried.base64 !== undefined) {
+      return {
+        html: buildPdfPageHtml('', bundledPdfjs, carried.base64),
+        baseUrl: localPageBaseUrl,
+      };
+    }
+    return undefined;
+  }, [uri, local, carried.base64]);
   // The page reports once per document; a second report (or a late failure) must not repeat it.
   const reported = useRef<string | undefined>(undefined);
   const settle = (failure?: string) => {
@@ -57,12 +65,14 @@ function AndroidPdfDocumentView({
     onLoadEnd?.();
   };
 
-  // Only web addresses are drawn; the page has no file access to read anything else.
+  // Web addresses are drawn by the page; a document carried in the app (the privacy policy) is
+  // read here and handed over as data, since the page has no file access. Nothing else is drawn.
   useEffect(() => {
-    if (!page) settle(`Not a web address: ${uri}`);
+    if (carried.failure !== undefined) settle(carried.failure);
+    else if (!page && !local) settle(`Not a web address: ${uri}`);
     // settle reads the latest props; the check belongs to the document alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page, uri]);
+  }, [page, uri, local, carried.failure]);
   if (!page) return null;
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -90,6 +100,30 @@ function AndroidPdfDocumentView({
       onError={(event) => settle(event.nativeEvent.description || 'The document page failed')}
     />
   );
+}
+
+// A page drawing carried data fetches nothing; its base never resolves, so it can reach nowhere.
+const localPageBaseUrl = 'https://documents.invalid/';
+
+function isLocalFile(uri: string): boolean {
+  return uri.startsWith('file://');
+}
+
+/** Reads a document file of the app as base64, for the drawing page. */
+function useCarriedDocument(uri: string | undefined): { base64?: string; failure?: string } {
+  const [state, setState] = useState<{ uri?: string; base64?: string; failure?: string }>({});
+  useEffect(() => {
+    if (!uri) return;
+    let alive = true;
+    new File(uri)
+      .base64()
+      .then((base64) => alive && setState({ uri, base64 }))
+      .catch((error: unknown) => alive && setState({ uri, failure: String(error) }));
+    return () => {
+      alive = false;
+    };
+  }, [uri]);
+  return state.uri === uri ? state : {};
 }
 
 const styles = StyleSheet.create({ document: { flex: 1, minHeight: 400 } });

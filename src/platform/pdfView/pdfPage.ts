@@ -43,7 +43,12 @@ const pageScript = `
   async function draw() {
     var pdfjs = await import(moduleUrl(pdfjsLibrarySource));
     pdfjs.GlobalWorkerOptions.workerSrc = moduleUrl(pdfjsWorkerSource);
-    var pdf = await pdfjs.getDocument({ url: documentUrl, isEvalSupported: false }).promise;
+    // A document carried in the app arrives as base64 (the page may not read files); others by address.
+    var params = documentData
+      ? { data: Uint8Array.from(atob(documentData), function (c) { return c.charCodeAt(0); }) }
+      : { url: documentUrl };
+    params.isEvalSupported = false;
+    var pdf = await pdfjs.getDocument(params).promise;
     var pages = document.getElementById('pages');
     var ratio = window.devicePixelRatio || 1;
     for (var number = 1; number <= pdf.numPages; number++) {
@@ -68,7 +73,11 @@ const pageScript = `
 `;
 
 /** The whole page for one document; the address is a JSON literal, never spliced as markup. */
-export function buildPdfPageHtml(documentUri: string, { library, worker }: PdfPageLibrary): string {
+export function buildPdfPageHtml(
+  documentUri: string,
+  { library, worker }: PdfPageLibrary,
+  documentBase64?: string,
+): string {
   return [
     '<!doctype html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
@@ -76,6 +85,7 @@ export function buildPdfPageHtml(documentUri: string, { library, worker }: PdfPa
     'canvas{display:block;width:100%;height:auto;margin:0 0 8px;background:#fff}</style>',
     '</head><body><div id="pages"></div><script>',
     `var documentUrl = ${scriptLiteral(documentUri)};`,
+    `var documentData = ${scriptLiteral(documentBase64 ?? null)};`,
     `var pdfjsLibrarySource = ${scriptLiteral(library)};`,
     `var pdfjsWorkerSource = ${scriptLiteral(worker)};`,
     pageScript,

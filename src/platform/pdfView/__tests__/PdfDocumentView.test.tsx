@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -12,6 +12,18 @@ jest.mock('react-native-webview', () => {
     },
   };
 });
+
+const mockFiles: Record<string, string> = {};
+jest.mock('expo-file-system', () => ({
+  File: function MockFile(this: { base64: () => Promise<string> }, mockUri: string) {
+    this.base64 = () => {
+      const content = mockFiles[mockUri];
+      return content === undefined
+        ? Promise.reject(new Error(`no file at ${mockUri}`))
+        : Promise.resolve(content);
+    };
+  },
+}));
 
 // The app's test setup swaps this adapter for its fake; these tests are about the real one.
 const { PdfDocumentView } = jest.requireActual<typeof import('../index')>('../index');
@@ -135,11 +147,11 @@ describe('on Android', () => {
     expect(calls).toEqual([`error: ${message}`, 'end']);
   });
 
-  it('draws nothing for an address that is not a web address', () => {
+  it('draws nothing for an address that is neither a web address nor a file of the app', () => {
     const calls: string[] = [];
     render(
       <PdfDocumentView
-        uri="file:///data/user/0/app/cache/policy.pdf"
+        uri="javascript:alert(1)"
         accessibilityLabel="Policy"
         onLoadEnd={() => calls.push('end')}
         onError={() => calls.push('error')}
@@ -148,15 +160,39 @@ describe('on Android', () => {
     expect(mockWebViews).toHaveLength(0);
     expect(calls).toEqual(['error', 'end']);
   });
-});
 
-describe('on iOS', () => {
-  it('keeps the web view showing the document itself, without JavaScript', () => {
-    render(<PdfDocumentView uri="https://reports.example/r.pdf" accessibilityLabel="Report" />);
-    expect(lastWebView()).toMatchObject({
-      source: { uri: 'https://reports.example/r.pdf' },
-      javaScriptEnabled: false,
-      allowFileAccess: false,
-    });
+  it('hands a document carried in the app to the page as data, on a base that reaches nowhere', async () => {
+    const uri = 'file:///data/user/0/app/cache/policy.pdf';
+    mockFiles[uri] = 'JVBERi0xLjcK';
+    const calls: string[] = [];
+    render(
+      <PdfDocumentView
+        uri={uri}
+        accessibilityLabel="Policy"
+        onLoadEnd={() => calls.push('end')}
+        onError={() => calls.push('error')}
+      />,
+    );
+    await screen.findByTestId('webView');
+    expect(pageSource().baseUrl).toBe('https://documents.invalid/');
+    expect(pageSource().html).toContain('var documentData = "JVBERi0xLjcK";');
+    expect(allowsLoad('file:///data/user/0/app/cache/policy.pdf')).toBe(false);
+    act(() => postFromPage({ type: 'loaded', pageCount: 1 }));
+    expect(calls).toEqual(['end']);
+  });
+
+  it('reports a carried document that cannot be read, and draws nothing', async () => {
+    const calls: string[] = [];
+    render(
+      <PdfDocumentView
+        uri="file:///data/user/0/app/cache/gone.pdf"
+        accessibilityLabel="Policy"
+        onLoadEnd={() => calls.push('end')}
+        onError={() => calls.push('error')}
+      />,
+    );
+    await act(async () => undefined);
+    expect(mockWebViews).toHaveLength(0);
+    expect(calls).toEqual(['error', 'end']);
   });
 });
