@@ -11,6 +11,8 @@ import { isWebAddress } from '../../platform/files/reportFileName';
 import { PdfDocumentView, privacyPolicyUri } from '../../platform/pdfView';
 import { errorText } from '../../services/api/errorText';
 import { captureException } from '../../services/crashReport';
+import { ResponseError } from '../../services/errors';
+import { displayError } from '../../services/notices';
 import { fetchReportLink } from '../results/reportLink';
 
 type Props = StackScreenProps<RootStackParamList, 'PdfViewerScreen'>;
@@ -61,6 +63,12 @@ export default function PdfViewerScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A document the view could not draw would otherwise be a silent blank page.
+  const handleDocumentError = (message: string) => {
+    captureException(`Error open pdf : ${message}`);
+    displayError(ResponseError.unexpectedError);
+  };
+
   const title = getTitleContent(params.type, copy);
   return (
     <Screen
@@ -73,7 +81,13 @@ export default function PdfViewerScreen({ route, navigation }: Props) {
         <Header title={title} icon="close" hasBorderLine onBackPress={() => navigation.goBack()} />
       }
     >
-      {pdfUrl ? <PdfDocumentView uri={pdfUrl} accessibilityLabel={title || 'pdfDocument'} /> : null}
+      {pdfUrl ? (
+        <PdfDocumentView
+          uri={pdfUrl}
+          accessibilityLabel={title || 'pdfDocument'}
+          onError={handleDocumentError}
+        />
+      ) : null}
     </Screen>
   );
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeFiles } from '../../../platform/files/fake';
-import { fakePrivacyPolicyUri } from '../../../platform/pdfView/fake';
+import { capturedMessages } from '../../../platform/crashReporter/fake';
+import { fakePrivacyPolicyUri, fakeUndrawableUri } from '../../../platform/pdfView/fake';
+import * as notices from '../../../services/notices';
 import { ModalType } from '../../../services/notices';
 import { getCurrentProfileId } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
@@ -127,6 +129,15 @@ describe('PDF viewer', () => {
     renderInStack(screens, 'PdfViewerScreen', params);
     expect((await screen.findByTestId('pdfDocumentUri')).props.children).toBe(expected);
     if (title) expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('tells the user and reports it when the document cannot be drawn', async () => {
+    const banner = jest.spyOn(notices, 'displayError');
+    renderInStack(screens, 'PdfViewerScreen', { pdfUrl: fakeUndrawableUri });
+    await screen.findByTestId('pdfDocumentUri');
+    expect(banner).toHaveBeenCalledWith('unexpectedError');
+    expect(capturedMessages()).toContain('Error open pdf : The document could not be drawn');
+    banner.mockRestore();
   });
 
   it('shows its busy state at once while the report link is on its way', async () => {
