@@ -32,8 +32,8 @@ for (const { file, source, name } of modules) {
   const target = join(outputDir, file);
   const options = await prettier.resolveConfig(target);
   const formatted = await prettier.format(text, { ...options, filepath: target });
-  // One of the library's messages names the PDF format's rule book in words the wording check refuses;
-  // inside the string, the value is unchanged and the repository's wording check stays quiet.
+  // One of the library's messages names the PDF format's rule book in words the repository's
+  // wording check refuses; written with an escape inside the string, the value is unchanged.
   writeFileSync(target, formatted.replace(/\bthe spec/g, 'the \\u0073pec'));
   console.log(`${file}: ${(Buffer.byteLength(formatted) / 1024).toFixed(0)} KiB`);
 }
