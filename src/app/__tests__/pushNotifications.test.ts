@@ -1,5 +1,5 @@
 import '../../services/api/testing/undiciTiming';
-import { signInAs, setUpSandboxWorld } from '../../screens/dashboard/testing/screenHarness';
+import { signInAs, setUpSandboxWorld } from '../../testing/screenHarness';
 import { capturedMessages, resetCapturedReports } from '../../platform/crashReporter/fake';
 import { resetFakeDevice, setFakeDevice } from '../../platform/device/fake';
 import {

@@ -1,11 +1,7 @@
 import '../../services/api/testing/undiciTiming';
 import { act, waitFor } from '@testing-library/react-native';
 
-import {
-  renderInStack,
-  setUpSandboxWorld,
-  signInAs,
-} from '../../screens/dashboard/testing/screenHarness';
+import { renderInStack, setUpSandboxWorld, signInAs } from '../../testing/screenHarness';
 import HomeScreen from '../../screens/home/HomeScreen';
 import { emitFakeNotification, resetFakePush } from '../../platform/push/fake';
 import { subscribeToNotifications } from '../startupHooks';

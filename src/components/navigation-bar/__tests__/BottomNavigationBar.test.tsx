@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderInStack } from '../../../screens/dashboard/testing/screenHarness';
+import { renderInStack } from '../../../testing/screenHarness';
 import { BottomNavigationBar, BottomTab } from '../BottomNavigationBar';
 
 function BarScreen() {

@@ -6,7 +6,7 @@ import { ModalType } from '../../../services/notices';
 import { getDataByKey, isPushTokenExistInRootProfile } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
 import DashboardScreen from '../DashboardScreen';
-import { renderInStack, signInAs, setUpSandboxWorld } from '../testing/screenHarness';
+import { renderInStack, signInAs, setUpSandboxWorld } from '../../../testing/screenHarness';
 
 const world = setUpSandboxWorld();
 

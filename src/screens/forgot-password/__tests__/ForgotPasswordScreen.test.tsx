@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import {
   getTopLevelNavigator,
@@ -12,34 +11,24 @@ import {
 } from '../../../app/navigationService';
 import type { RootStackParamList } from '../../../app/routes';
 import { englishCopy } from '../../../config/copy';
-import { configureEnvironmentForTests } from '../../../config/testing';
-import { setFetchImplementation, type FetchFunction } from '../../../platform/http';
 import { registerBannerHost, resetNoticeHostsForTests } from '../../../services/notices';
 import { deleteStorage } from '../../../services/storage';
-import { sandboxClient } from '../../../../sandbox/testing/client';
-import { spawnSandbox, type SpawnedSandbox } from '../../../../sandbox/testing/spawnSandbox';
+import { startSandbox, stopSandbox, type Sandbox } from '../../../testing/screenHarness';
 import ForgotPasswordScreen from '../ForgotPasswordScreen';
 
-let sandbox: SpawnedSandbox;
-let client: ReturnType<typeof sandboxClient>;
+let sandbox: Sandbox;
+let client: Sandbox['client'];
 const codeRequests: Record<string, unknown>[] = [];
 const banners: string[] = [];
 
 beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  client = sandboxClient(sandbox.origin);
-  configureEnvironmentForTests({ apiUrl: `${sandbox.origin}/api.eu.sandbox` });
-  const recording: FetchFunction = (url, init) => {
-    if (new URL(url).pathname.endsWith('/otp')) codeRequests.push(JSON.parse(init.body ?? '{}'));
-    return undiciFetch(url, init) as unknown as ReturnType<FetchFunction>;
-  };
-  setFetchImplementation(recording);
+  sandbox = await startSandbox([], (url, init) => {
+    if (url.pathname.endsWith('/otp')) codeRequests.push(JSON.parse(init.body ?? '{}'));
+  });
+  client = sandbox.client;
 }, 30_000);
 
-afterAll(async () => {
-  setFetchImplementation();
-  await sandbox?.stop();
-});
+afterAll(() => stopSandbox(sandbox));
 
 beforeEach(async () => {
   await client.call('POST', '/__sandbox/reset');

@@ -1,17 +1,13 @@
 import '../../../services/api/testing/undiciTiming';
-import { fetch as undiciFetch } from 'undici';
 
 import { englishCopy } from '../../../config/copy';
-import { configureEnvironmentForTests } from '../../../config/testing';
-import { setFetchImplementation, type FetchFunction } from '../../../platform/http';
 import { captureException, setCrashReportExtra } from '../../../services/crashReport';
 import { registerBannerHost, resetNoticeHostsForTests } from '../../../services/notices';
 import { deleteSession, setSession } from '../../../services/session';
 import { deleteStorage, setItemByKey, StorageKey } from '../../../services/storage';
 import { makeToken } from '../../../services/api/testing/tokens';
 import { getRoleFromToken, LoginType } from '../../../services/token';
-import { sandboxClient } from '../../../../sandbox/testing/client';
-import { spawnSandbox, type SpawnedSandbox } from '../../../../sandbox/testing/spawnSandbox';
+import { startSandbox, stopSandbox, type Sandbox } from '../../../testing/screenHarness';
 import { requestCode, setNewPassword, verifyCode } from '../resetFlow';
 
 jest.mock('../../../services/crashReport', () => ({
@@ -20,27 +16,20 @@ jest.mock('../../../services/crashReport', () => ({
   setCrashReportExtra: jest.fn(),
 }));
 
-let sandbox: SpawnedSandbox;
-let client: ReturnType<typeof sandboxClient>;
+let sandbox: Sandbox;
+let client: Sandbox['client'];
 const requests: string[] = [];
 const banners: string[] = [];
 const email = 'customer@gavrel.sandbox';
 
 beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  client = sandboxClient(sandbox.origin);
-  configureEnvironmentForTests({ apiUrl: `${sandbox.origin}/api.eu.sandbox` });
-  const recording: FetchFunction = (url, init) => {
-    requests.push(`${init.method} ${new URL(url).pathname}`);
-    return undiciFetch(url, init) as unknown as ReturnType<FetchFunction>;
-  };
-  setFetchImplementation(recording);
+  sandbox = await startSandbox([], (url, init) => {
+    requests.push(`${init.method} ${url.pathname}`);
+  });
+  client = sandbox.client;
 }, 30_000);
 
-afterAll(async () => {
-  setFetchImplementation();
-  await sandbox?.stop();
-});
+afterAll(() => stopSandbox(sandbox));
 
 beforeEach(async () => {
   await client.call('POST', '/__sandbox/reset');

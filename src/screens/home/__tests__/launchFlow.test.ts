@@ -1,36 +1,25 @@
 import '../../../services/api/testing/undiciTiming';
-import { fetch as undiciFetch } from 'undici';
 
-import { configureEnvironmentForTests } from '../../../config/testing';
-import { setFetchImplementation, type FetchFunction } from '../../../platform/http';
 import { secureStore } from '../../../platform/secureStore/fake';
 import { makeToken } from '../../../services/api/testing/tokens';
 import { deleteSession, getDataByKey } from '../../../services/session';
 import { deleteStorage, getItemByKey, setItemByKey, StorageKey } from '../../../services/storage';
 import { resetNoticeHostsForTests, storeModalRef } from '../../../services/notices';
-import { spawnSandbox, type SpawnedSandbox } from '../../../../sandbox/testing/spawnSandbox';
-import { sandboxClient } from '../../../../sandbox/testing/client';
+import { startSandbox, stopSandbox, type Sandbox } from '../../../testing/screenHarness';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
 
-let sandbox: SpawnedSandbox;
-let client: ReturnType<typeof sandboxClient>;
+let sandbox: Sandbox;
+let client: Sandbox['client'];
 const requests: string[] = [];
 
 beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  client = sandboxClient(sandbox.origin);
-  configureEnvironmentForTests({ apiUrl: `${sandbox.origin}/api.eu.sandbox` });
-  const recording: FetchFunction = (url, init) => {
-    requests.push(`${init.method} ${new URL(url).pathname}`);
-    return undiciFetch(url, init) as unknown as ReturnType<FetchFunction>;
-  };
-  setFetchImplementation(recording);
+  sandbox = await startSandbox([], (url, init) => {
+    requests.push(`${init.method} ${url.pathname}`);
+  });
+  client = sandbox.client;
 }, 30_000);
 
-afterAll(async () => {
-  setFetchImplementation();
-  await sandbox?.stop();
-});
+afterAll(() => stopSandbox(sandbox));
 
 beforeEach(async () => {
   await client.call('POST', '/__sandbox/reset');

@@ -10,12 +10,7 @@ import {
 } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
 import { pickOption } from '../../dashboard/testing/pickOption';
-import {
-  renderInStack,
-  settle,
-  setUpSandboxWorld,
-  signInAs,
-} from '../../dashboard/testing/screenHarness';
+import { renderInStack, settle, setUpSandboxWorld, signInAs } from '../../../testing/screenHarness';
 import ProfileSelectionScreen from '../../profile-selection/ProfileSelectionScreen';
 import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
 import KitActivateLocationScreen from '../KitActivateLocationScreen';

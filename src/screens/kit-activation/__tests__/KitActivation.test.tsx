@@ -5,12 +5,7 @@ import { englishCopy } from '../../../config/copy';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { ModalType } from '../../../services/notices';
 import { setItemByKey, StorageKey } from '../../../services/storage';
-import {
-  renderInStack,
-  settle,
-  signInAs,
-  setUpSandboxWorld,
-} from '../../dashboard/testing/screenHarness';
+import { renderInStack, settle, signInAs, setUpSandboxWorld } from '../../../testing/screenHarness';
 import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
 import KitActivationScreen from '../KitActivationScreen';
 

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 
 import {
   getTopLevelNavigator,
@@ -12,31 +11,24 @@ import {
 } from '../../../app/navigationService';
 import type { RootStackParamList } from '../../../app/routes';
 import { englishCopy } from '../../../config/copy';
-import { configureEnvironmentForTests } from '../../../config/testing';
-import { setFetchImplementation, type FetchFunction } from '../../../platform/http';
 import { registerBannerHost, resetNoticeHostsForTests } from '../../../services/notices';
 import { deleteSession } from '../../../services/session';
 import { deleteStorage, getItemByKey, StorageKey } from '../../../services/storage';
-import { sandboxClient } from '../../../../sandbox/testing/client';
-import { spawnSandbox, type SpawnedSandbox } from '../../../../sandbox/testing/spawnSandbox';
+import { startSandbox, stopSandbox, type Sandbox } from '../../../testing/screenHarness';
 import LoginScreen from '../LoginScreen';
 
-let sandbox: SpawnedSandbox;
-let client: ReturnType<typeof sandboxClient>;
+let sandbox: Sandbox;
+let client: Sandbox['client'];
 let passwords: Map<string, string>;
 const logins: { path: string; body: Record<string, unknown> }[] = [];
 const banners: string[] = [];
 
 beforeAll(async () => {
-  sandbox = await spawnSandbox();
-  client = sandboxClient(sandbox.origin);
-  configureEnvironmentForTests({ apiUrl: `${sandbox.origin}/api.eu.sandbox` });
-  const recording: FetchFunction = (url, init) => {
-    const path = new URL(url).pathname;
+  sandbox = await startSandbox([], (url, init) => {
+    const path = url.pathname;
     if (path.endsWith('/token/user')) logins.push({ path, body: JSON.parse(init.body ?? '{}') });
-    return undiciFetch(url, init) as unknown as ReturnType<FetchFunction>;
-  };
-  setFetchImplementation(recording);
+  });
+  client = sandbox.client;
   const listed = (await client.call('GET', '/__sandbox/accounts')).body as {
     email: string;
     password: string | null;
@@ -44,10 +36,7 @@ beforeAll(async () => {
   passwords = new Map(listed.map((a) => [a.email, a.password ?? '']));
 }, 30_000);
 
-afterAll(async () => {
-  setFetchImplementation();
-  await sandbox?.stop();
-});
+afterAll(() => stopSandbox(sandbox));
 
 beforeEach(async () => {
   await client.call('POST', '/__sandbox/reset');

@@ -1,11 +1,8 @@
 import '../../../services/api/testing/undiciTiming';
 import { join } from 'node:path';
-import { fetch as undiciFetch } from 'undici';
 
 import { navigate } from '../../../app/navigationService';
 import { englishCopy } from '../../../config/copy';
-import { configureEnvironmentForTests } from '../../../config/testing';
-import { setFetchImplementation, type FetchFunction } from '../../../platform/http';
 import {
   registerBannerHost,
   resetNoticeHostsForTests,
@@ -13,28 +10,23 @@ import {
 } from '../../../services/notices';
 import { deleteSession, getDataByKey, getSessionSnapshot } from '../../../services/session';
 import { deleteStorage, getItemByKey, StorageKey } from '../../../services/storage';
-import { sandboxClient } from '../../../../sandbox/testing/client';
-import { spawnSandbox, type SpawnedSandbox } from '../../../../sandbox/testing/spawnSandbox';
+import { startSandbox, stopSandbox, type Sandbox } from '../../../testing/screenHarness';
 import { accountProblemText, logIn, logInDemo } from '../loginFlow';
 
 jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn() }));
 
 const seed = join(__dirname, '..', '..', '..', '..', 'e2e', 'fixtures', 'accounts.seed.json');
-let sandbox: SpawnedSandbox;
-let client: ReturnType<typeof sandboxClient>;
+let sandbox: Sandbox;
+let client: Sandbox['client'];
 let passwords: Map<string, string>;
 const requests: string[] = [];
 const banners: string[] = [];
 
 beforeAll(async () => {
-  sandbox = await spawnSandbox({ args: ['--seed', seed] });
-  client = sandboxClient(sandbox.origin);
-  configureEnvironmentForTests({ apiUrl: `${sandbox.origin}/api.eu.sandbox` });
-  const recording: FetchFunction = (url, init) => {
-    requests.push(`${init.method} ${new URL(url).pathname}`);
-    return undiciFetch(url, init) as unknown as ReturnType<FetchFunction>;
-  };
-  setFetchImplementation(recording);
+  sandbox = await startSandbox(['--seed', seed], (url, init) => {
+    requests.push(`${init.method} ${url.pathname}`);
+  });
+  client = sandbox.client;
   const listed = (await client.call('GET', '/__sandbox/accounts')).body as {
     email: string;
     password: string | null;
@@ -42,10 +34,7 @@ beforeAll(async () => {
   passwords = new Map(listed.map((a) => [a.email, a.password ?? '']));
 }, 30_000);
 
-afterAll(async () => {
-  setFetchImplementation();
-  await sandbox?.stop();
-});
+afterAll(() => stopSandbox(sandbox));
 
 beforeEach(async () => {
   await client.call('POST', '/__sandbox/reset');

@@ -4,7 +4,7 @@ import { useScanPause } from '../../../components/barcode-camera/useScanPause';
 import { englishCopy } from '../../../config/copy';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { registerBannerHost, resetNoticeHostsForTests } from '../../../services/notices';
-import { renderInStack } from '../../dashboard/testing/screenHarness';
+import { renderInStack } from '../../../testing/screenHarness';
 import HealthPassportScanScreen from '../HealthPassportScanScreen';
 
 const passportCode = '12345678-ABCD-efgh-a1b2-ZYXWVUTSRQPO';

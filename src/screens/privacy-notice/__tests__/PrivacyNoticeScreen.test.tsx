@@ -5,7 +5,7 @@ import { englishCopy } from '../../../config/copy';
 import { ModalType } from '../../../services/notices';
 import { getCurrentProfile, isTagExistInTargetProfile } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
-import { renderInStack, signInAs, setUpSandboxWorld } from '../../dashboard/testing/screenHarness';
+import { renderInStack, signInAs, setUpSandboxWorld } from '../../../testing/screenHarness';
 import PrivacyNoticeScreen from '../PrivacyNoticeScreen';
 
 const world = setUpSandboxWorld();

@@ -7,7 +7,7 @@ import * as notices from '../../../services/notices';
 import { ModalType } from '../../../services/notices';
 import { getCurrentProfileId } from '../../../services/session';
 import { getItemByKey, StorageKey } from '../../../services/storage';
-import { renderInStack, signInAs, setUpSandboxWorld } from '../../dashboard/testing/screenHarness';
+import { renderInStack, signInAs, setUpSandboxWorld } from '../../../testing/screenHarness';
 import PdfViewerScreen from '../../pdfview/PdfViewerScreen';
 import ViewResultsScreen from '../ViewResultsScreen';
 

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { screen } from '@testing-library/react-native';
 
-import { renderInStack, setUpSandboxWorld, signInAs } from '../../dashboard/testing/screenHarness';
+import { renderInStack, setUpSandboxWorld, signInAs } from '../../../testing/screenHarness';
 import ViewResultsScreen from '../ViewResultsScreen';
 
 const world = setUpSandboxWorld([

@@ -1,7 +1,7 @@
-// Test helpers for the dashboard and testing-flow screens: a sandbox back end over real HTTP, a
+// Test helpers for screens and flows that work against the sandbox back end over real HTTP: a
 // signed-in session built by the app's own post-login step, recorded dialogs and banners, and a
 // stack in which the screen under test navigates for real.
-import '../../../services/api/testing/undiciTiming';
+import '../services/api/testing/undiciTiming';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, configure, render } from '@testing-library/react-native';
@@ -9,36 +9,45 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { setTopLevelNavigator } from '../../../app/navigationService';
-import { routeNames, type RootStackParamList, type RouteName } from '../../../app/routes';
-import { configureEnvironmentForTests } from '../../../config/testing';
-import { setFetchImplementation, type FetchFunction } from '../../../platform/http';
-import { handlePostLoginStateUpdate } from '../../../services/auth';
+import { setTopLevelNavigator } from '../app/navigationService';
+import { routeNames, type RootStackParamList, type RouteName } from '../app/routes';
+import { configureEnvironmentForTests } from '../config/testing';
+import { setFetchImplementation, type FetchFunction } from '../platform/http';
+import { handlePostLoginStateUpdate } from '../services/auth';
 import {
   ModalType,
   registerBannerHost,
   resetNoticeHostsForTests,
   storeModalRef,
-} from '../../../services/notices';
-import { deleteSession } from '../../../services/session';
-import { deleteStorage, setItemByKey, StorageKey } from '../../../services/storage';
-import { sandboxClient } from '../../../../sandbox/testing/client';
-import { spawnSandbox, type SpawnedSandbox } from '../../../../sandbox/testing/spawnSandbox';
+} from '../services/notices';
+import { deleteSession } from '../services/session';
+import { deleteStorage, setItemByKey, StorageKey } from '../services/storage';
+import { sandboxClient } from '../../sandbox/testing/client';
+import { spawnSandbox, type SpawnedSandbox } from '../../sandbox/testing/spawnSandbox';
 
 export type Sandbox = SpawnedSandbox & {
   client: ReturnType<typeof sandboxClient>;
   requests: string[];
 };
 
+/** Sees every request the app sends, before it goes out; for tests that check what was sent. */
+export type RequestObserver = (url: URL, init: Parameters<FetchFunction>[1]) => void;
+
 /** Starts a sandbox, points the app's HTTP client and tenant addresses at it. */
-export async function startSandbox(args: string[] = []): Promise<Sandbox> {
+export async function startSandbox(
+  args: string[] = [],
+  onRequest?: RequestObserver,
+): Promise<Sandbox> {
   const spawned = await spawnSandbox({ args });
   const requests: string[] = [];
   configureEnvironmentForTests({ apiUrl: `${spawned.origin}/api.eu.sandbox` });
   const recording: FetchFunction = (url, init) => {
-    const { pathname, search } = new URL(url);
+    const parsed = new URL(url);
     // Only back-end calls are recorded; analytics hits are fire and forget.
-    if (pathname.startsWith('/api.')) requests.push(`${init.method} ${pathname}${search}`);
+    if (parsed.pathname.startsWith('/api.')) {
+      requests.push(`${init.method} ${parsed.pathname}${parsed.search}`);
+    }
+    onRequest?.(parsed, init);
     return undiciFetch(url, init) as unknown as ReturnType<FetchFunction>;
   };
   setFetchImplementation(recording);
