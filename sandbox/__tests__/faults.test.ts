@@ -1,4 +1,4 @@
-import { FaultInjector, type RequestFacts } from '../src/faults';
+import { FaultInjector, seededRandom, type RequestFacts } from '../src/faults';
 
 const profiles: RequestFacts = {
   endpointKey: 'getProfiles',
@@ -46,5 +46,59 @@ describe('FaultInjector', () => {
     injector.add({ endpoint: '/ip-lookup', method: 'GET', status: 502 });
     expect(injector.decide(ipLookup).status).toBe(502);
     expect(injector.decide({ ...ipLookup, method: 'POST' }).status).toBeUndefined();
+  });
+
+  it('replays the same faults from the same seed, and forgets the seed when cleared', () => {
+    const outcomes = (injector: FaultInjector) =>
+      Array.from({ length: 200 }, () => injector.decide(profiles).status ?? 0).join();
+    const rules = [{ endpoint: '*', status: 500, rate: 0.15 }];
+    const first = new FaultInjector(() => 1);
+    const second = new FaultInjector(() => 1);
+    [first, second].forEach((injector) => {
+      injector.reseed(42);
+      rules.forEach((rule) => injector.add(rule));
+    });
+    const replayed = outcomes(first);
+    expect(outcomes(second)).toBe(replayed);
+    expect(replayed).toContain('500');
+    expect(replayed).toContain('0');
+    first.clear();
+    first.add(rules[0]);
+    expect(outcomes(first)).not.toContain('500');
+  });
+
+  it('spreads seeded dice evenly enough for a rate to mean its share', () => {
+    const roll = seededRandom(7);
+    const rolls = Array.from({ length: 20_000 }, roll);
+    expect(Math.min(...rolls)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...rolls)).toBeLessThan(1);
+    const share = rolls.filter((value) => value < 0.15).length / rolls.length;
+    expect(share).toBeGreaterThan(0.14);
+    expect(share).toBeLessThan(0.16);
+  });
+
+  it('tallies what it did to the requests its rules matched', () => {
+    const rolls = [0, 0.9, 0.9, 0.9, 0.9, 0];
+    const injector = new FaultInjector(() => rolls.shift() ?? 1);
+    injector.add({ endpoint: '*', latencyMs: 100 });
+    injector.add({ endpoint: '*', status: 503, rate: 0.5 });
+    injector.add({ endpoint: '*', drop: true, rate: 0.5 });
+    [1, 2, 3].forEach(() => injector.decide(profiles));
+    injector.decide(ipLookup);
+    expect(injector.tally()).toEqual({
+      matched: 3,
+      delayed: 3,
+      delayMs: 300,
+      dropped: 1,
+      statuses: { '503': 1 },
+    });
+    injector.clear();
+    expect(injector.tally()).toEqual({
+      matched: 0,
+      delayed: 0,
+      delayMs: 0,
+      dropped: 0,
+      statuses: {},
+    });
   });
 });

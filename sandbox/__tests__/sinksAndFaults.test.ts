@@ -197,6 +197,44 @@ describe('fault injection', () => {
     expect(await statusOf('/api.global.sandbox/kit/v1.0/status')).toBe(401);
   });
 
+  it('takes a seed with the rules and reports what it injected', async () => {
+    const share = { endpoint: '*', status: 500, rate: 0.5 };
+    const run = async () => {
+      await running.client.call('POST', '/__sandbox/faults', {
+        body: { clear: true, seed: 1234, rules: [share] },
+      });
+      const statuses = [];
+      for (let call = 0; call < 12; call += 1) {
+        statuses.push(await statusOf('/api.global.sandbox/kit/v1.0/status'));
+      }
+      return statuses;
+    };
+    const first = await run();
+    expect(await run()).toEqual(first);
+    const failed = first.filter((status) => status === 500).length;
+    expect(failed).toBeGreaterThan(0);
+    expect(failed).toBeLessThan(12);
+    const tally = await running.client.call('GET', '/__sandbox/fault-tally');
+    expect(tally.body).toMatchObject({ matched: 12, dropped: 0, statuses: { '500': failed } });
+    await running.client.call('POST', '/__sandbox/reset');
+    expect((await running.client.call('GET', '/__sandbox/fault-tally')).body).toMatchObject({
+      matched: 0,
+    });
+  });
+
+  it('leaves the rules alone when a request carries a bad seed or rule', async () => {
+    const kept = { endpoint: 'version', latencyMs: 10 };
+    await running.client.call('POST', '/__sandbox/faults', { body: kept });
+    for (const body of [
+      { clear: true, seed: -1 },
+      { clear: true, seed: 1.5 },
+      { clear: true, rules: [{ endpoint: 'x' }] },
+    ]) {
+      expect((await running.client.call('POST', '/__sandbox/faults', { body })).status).toBe(400);
+    }
+    expect((await running.client.call('GET', '/__sandbox/faults')).body).toEqual([kept]);
+  });
+
   it.each([
     [{ endpoint: 'getProfiles' }],
     [{ endpoint: 'getProfiles', status: 'x' }],

@@ -31,17 +31,25 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
     scope.get('/__sandbox/analytics', async () => state.analytics);
     scope.get('/__sandbox/ip-lookups', async () => state.ipLookups);
     scope.get('/__sandbox/faults', async () => faults.list());
+    scope.get('/__sandbox/fault-tally', async () => faults.tally());
 
     scope.post('/__sandbox/faults', async (request) => {
       const body = bodyOf(request);
-      if (body.clear === true) faults.clear();
-      const input = Array.isArray(body.rules) ? body.rules : body.clear === true ? [] : [body];
+      const seed = body.seed;
+      if (seed !== undefined && !(Number.isSafeInteger(seed) && (seed as number) >= 0)) {
+        throw badRequest('seed must be a whole number from 0');
+      }
+      const bare = body.clear === true || seed !== undefined;
+      const input = Array.isArray(body.rules) ? body.rules : bare ? [] : [body];
+      let rules;
       try {
-        const rules = input.map(parseFaultRule);
-        rules.forEach((rule) => faults.add(rule));
+        rules = input.map(parseFaultRule);
       } catch (error) {
         throw badRequest((error as Error).message);
       }
+      if (body.clear === true) faults.clear();
+      if (seed !== undefined) faults.reseed(seed as number);
+      rules.forEach((rule) => faults.add(rule));
       return faults.list();
     });
     scope.delete('/__sandbox/faults', async () => {

@@ -18,6 +18,33 @@ export type FaultRule = {
 
 export type FaultAction = { latencyMs: number; status?: number; drop: boolean };
 
+/** What the injector has done since it was created or last cleared. */
+export type FaultTally = {
+  /** Requests a rule matched (whether or not its dice fired). */
+  matched: number;
+  delayed: number;
+  delayMs: number;
+  dropped: number;
+  /** Forced answers by status, e.g. { "500": 3 }. */
+  statuses: Record<string, number>;
+};
+
+function emptyTally(): FaultTally {
+  return { matched: 0, delayed: 0, delayMs: 0, dropped: 0, statuses: {} };
+}
+
+/** A small seeded generator (mulberry32): the same seed gives the same dice. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export type RequestFacts = {
   endpointKey?: string;
   path: string;
@@ -86,26 +113,44 @@ function matches(rule: FaultRule, facts: RequestFacts): boolean {
 
 export class FaultInjector {
   private rules: FaultRule[] = [];
+  private counts: FaultTally = emptyTally();
+  private random: () => number;
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(private readonly defaultRandom: () => number = Math.random) {
+    this.random = defaultRandom;
+  }
 
   list(): readonly FaultRule[] {
     return this.rules;
+  }
+
+  tally(): FaultTally {
+    return { ...this.counts, statuses: { ...this.counts.statuses } };
   }
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule });
   }
 
+  /** Rolls the dice from a seed from now on, so a failing fault run can be replayed. */
+  reseed(seed: number): void {
+    this.random = seededRandom(seed);
+  }
+
+  /** Drops every rule, the tally and any seed. */
   clear(): void {
     this.rules = [];
+    this.counts = emptyTally();
+    this.random = this.defaultRandom;
   }
 
   /** Decides what happens to one request, using up counted rules that apply. */
   decide(facts: RequestFacts): FaultAction {
     const action: FaultAction = { latencyMs: 0, drop: false };
+    let matched = false;
     for (const rule of this.rules) {
       if (!matches(rule, facts)) continue;
+      matched = true;
       if (rule.rate !== undefined && this.random() >= rule.rate) continue;
       action.latencyMs += rule.latencyMs ?? 0;
       if (action.status === undefined && !action.drop) {
@@ -115,6 +160,20 @@ export class FaultInjector {
       if (rule.times !== undefined) rule.times -= 1;
     }
     this.rules = this.rules.filter((rule) => rule.times === undefined || rule.times > 0);
+    if (matched) this.count(action);
     return action;
+  }
+
+  private count(action: FaultAction): void {
+    this.counts.matched += 1;
+    if (action.latencyMs > 0) {
+      this.counts.delayed += 1;
+      this.counts.delayMs += action.latencyMs;
+    }
+    if (action.drop) this.counts.dropped += 1;
+    if (action.status !== undefined) {
+      const key = String(action.status);
+      this.counts.statuses[key] = (this.counts.statuses[key] ?? 0) + 1;
+    }
   }
 }
