@@ -1,8 +1,8 @@
 // The journeys of the fault run, written with steps that retry after an error banner or dialog.
 import assert from 'node:assert/strict';
 
-import { byLabel, byText, chooseRegion } from '../harness.mjs';
-import { labelShown, step } from './faultSteps.mjs';
+import { byLabel, byText, chooseRegion, sandboxJson } from '../harness.mjs';
+import { labelShown, step, textShown } from './faultSteps.mjs';
 import { tenantFrame } from '../journeys/webview-frames.mjs';
 
 const shown = async (locator) => (await locator.count()) > 0;
@@ -51,6 +51,34 @@ async function logOutStep(page, record) {
     act: () => byLabel(page, 'logoutButton').click(),
     isDone: labelShown(page, 'loginButton'),
   });
+}
+
+/** The visible drop-down (a select on the web build) of the current screen. */
+const visibleSelect = (page) => page.locator('select').locator('visible=true').first();
+const selectButton = (page) =>
+  page.getByRole('button', { name: 'Select' }).locator('visible=true').first();
+
+/** Types the value unless the field holds it already; a field cleared by a failure is typed anew. */
+async function typeInto(page, label, value, { retype = false } = {}) {
+  const field = byLabel(page, label);
+  if (retype || (await field.inputValue()) !== value) {
+    await field.fill('');
+    await field.fill(value);
+  }
+  await field.blur();
+}
+
+function todayAsShown() {
+  const now = new Date();
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+async function latestCodeFor(email) {
+  const codes = await sandboxJson('/__sandbox/otps');
+  const code = codes.filter((entry) => entry.email === email).at(-1)?.code;
+  assert.match(String(code), /^\d{4}$/, `no code issued for ${email}`);
+  return code;
 }
 
 export const faultJourneys = [
@@ -142,6 +170,118 @@ export const faultJourneys = [
       });
       assert.equal(await byLabel(page, 'emailTextFiled').inputValue(), wrong.email);
       assert.equal(await byLabel(page, 'passwordTextField').inputValue(), wrong.password);
+    },
+  },
+  {
+    name: 'a customer activates a kit by typed barcode',
+    // Besides the chance faults, each submit fails once for sure. Forced failures are answers,
+    // not dropped connections: the browser sends a request again by itself when a reused
+    // connection drops before answering, so the app would never see the drop.
+    forcedFaults: [
+      { endpoint: 'getBarcode', status: 503, times: 1 },
+      { endpoint: 'activateKit', status: 503, times: 1 },
+    ],
+    async steps(page, record, findAccount) {
+      const account = await findAccount({ email: 'customer@brixomb.sandbox' });
+      const spare = (await sandboxJson('/__sandbox/kits')).find(
+        (kit) => kit.productLine === 'uktarnwick' && !(kit.scope ?? []).includes('uk-antigen-b2b'),
+      );
+      assert.ok(spare, 'the sandbox has a spare RT-PCR kit');
+      await signInStep(page, record, account);
+      await step(page, record, 'open kit activation', {
+        act: pressTile(page, 'activateKitButton'),
+        // The test-type list sits under the web build's transparent select.
+        isDone: async () =>
+          (await textShown(page, 'Activate Your Kit')()) &&
+          (await visibleSelect(page).locator('option[value="rtpcr"]').count()) > 0,
+      });
+      await step(page, record, 'choose the test type', {
+        act: async () => {
+          await visibleSelect(page).selectOption('rtpcr');
+          await selectButton(page).click();
+        },
+        isDone: async () =>
+          (await byText(page, 'Activation Method').count()) > 0 &&
+          (await visibleSelect(page).locator('option').count()) > 1,
+      });
+      await step(page, record, 'choose the activation method', {
+        act: async () => {
+          await visibleSelect(page).selectOption({ index: 1 });
+          await selectButton(page).click();
+        },
+        isDone: async () =>
+          (await page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').count()) >
+          0,
+      });
+      await page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first().click();
+      await step(page, record, 'look the barcode up', {
+        act: async () => {
+          await typeInto(page, 'barCodeTextField', spare.barcode);
+          await byLabel(page, 'continueButton').click();
+        },
+        isDone: labelShown(page, 'confirmCheckBox'),
+        typed: [['barCodeTextField', spare.barcode]],
+      });
+      await step(page, record, 'activate the kit', {
+        act: async () => {
+          if (await byLabel(page, 'submitButton').isDisabled()) {
+            await byLabel(page, 'confirmCheckBox').click();
+          }
+          await byLabel(page, 'submitButton').click();
+        },
+        isDone: textShown(page, 'You have successfully activated your barcode.'),
+      });
+      await step(page, record, 'back to the dashboard with the new date', {
+        act: async (attempt) => {
+          if (attempt === 1) await byText(page, 'Back to Dashboard').click();
+          else await page.reload();
+        },
+        isDone: textShown(page, `Last Kit Activated: ${todayAsShown()}`),
+      });
+      await logOutStep(page, record);
+    },
+  },
+  {
+    name: 'a user resets the password with the e-mailed code and signs in with it',
+    forcedFaults: [
+      { endpoint: 'getOtp', status: 500, times: 1 },
+      { endpoint: 'getTokenByOtp', status: 503, times: 1 },
+      { endpoint: 'changeAccountInfo', status: 500, times: 1 },
+    ],
+    async steps(page, record, findAccount) {
+      const account = await findAccount({ email: 'customer@gavrel.sandbox' });
+      const renewed = { ...account, password: 'fresh-Passw0rd' };
+      await byText(page, 'Welcome').waitFor({ timeout: 40_000 });
+      await chooseRegion(page, account.region);
+      await byLabel(page, 'resetPasswordButton').click();
+      await step(page, record, 'ask for a code', {
+        // A failed request leaves the address shown but "Send Code" off until it is edited.
+        act: (attempt) =>
+          typeInto(page, 'emailTextFiled', account.email, { retype: attempt > 1 }).then(() =>
+            byLabel(page, 'closeButton').click(),
+          ),
+        isDone: textShown(page, "Didn't Receive?"),
+        typed: [['emailTextFiled', account.email]],
+      });
+      const code = await latestCodeFor(account.email);
+      await step(page, record, 'enter the code', {
+        // The typed code stays in the cells after a failure; typing it again submits it again.
+        act: (attempt) => typeInto(page, 'otpCodeInput', code, { retype: attempt > 1 }),
+        isDone: labelShown(page, 'setPasswordButton'),
+        typed: [['otpCodeInput', code]],
+      });
+      await step(page, record, 'set the new password', {
+        act: async (attempt) => {
+          await typeInto(page, 'passwordTextField', renewed.password, { retype: attempt > 1 });
+          await typeInto(page, 'confirmPasswordTextField', renewed.password);
+          await byLabel(page, 'setPasswordButton').click();
+        },
+        isDone: textShown(page, 'Congratulations!'),
+        typed: [['confirmPasswordTextField', renewed.password]],
+      });
+      await byText(page, 'Back to Log In').click();
+      await signInStep(page, record, renewed);
+      await logOutStep(page, record);
     },
   },
 ];

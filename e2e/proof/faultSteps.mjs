@@ -6,13 +6,19 @@ import assert from 'node:assert/strict';
 import { byLabel } from '../harness.mjs';
 
 /** Every text the app may put in a banner or an error dialog for a failed request. */
-export const errorTexts = new Set([
+const errorTexts = new Set([
   'Please check your internet connection and try again.',
   "You've exceeded the number of login attempts. Please try again later, or reset your password.",
   'Your login session has expired.',
   'Account Problem',
   'The account email or password is incorrect.',
 ]);
+// A failed barcode lookup or activation names the support address of the deployment.
+const invalidBarcodeText = /^This barcode is invalid\. Please email us at \S+@\S+ for support\.$/;
+
+export function isErrorText(text) {
+  return errorTexts.has(text) || invalidBarcodeText.test(text);
+}
 export const dialogTitles = new Set(['Oops...', 'Oh no...']);
 
 export const spinnerLimitMs = 35_000;
@@ -147,6 +153,12 @@ export async function step(page, record, name, { act, isDone, typed = [], tries 
       assert.equal(await field.inputValue(), value, `${name}: "${label}" kept what was typed`);
     }
     await dismissErrors(page);
+    // Some failures are told and the flow goes on all the same (a failed barcode lookup still
+    // opens the confirmation).
+    if (await isDone()) {
+      record.push({ step: name, attempt, outcome: 'normal once the error was closed' });
+      return outcomes;
+    }
   }
   throw new Error(`${name}: no normal result in ${tries} attempts (${outcomes.join('; ')})`);
 }
@@ -166,12 +178,14 @@ async function settle(page, isDone, act) {
       continue;
     }
     if (screen.banner !== undefined) {
-      assert.ok(errorTexts.has(screen.banner), `banner text from the copy: "${screen.banner}"`);
+      assert.ok(isErrorText(screen.banner), `banner text from the copy: "${screen.banner}"`);
       // A banner may stand over a screen that still reached its result.
       await page.waitForTimeout(600);
       return (await isDone()) ? 'normal' : `banner: ${screen.banner}`;
     }
     if (screen.dialog !== undefined && screen.dialog !== '') {
+      // A success dialog may be the step's own result.
+      if (await isDone()) return retapped ? 'normal after a second tap' : 'normal';
       const title = [...dialogTitles].find((t) => screen.dialogText.includes(t));
       assert.ok(title, `dialog is an error dialog: "${screen.dialogText.slice(0, 80)}"`);
       return `dialog: ${title}`;
@@ -206,5 +220,28 @@ export function labelShown(page, label) {
     if (!(await page.evaluate(labelOnTop, label).catch(() => false))) return false;
     await page.waitForTimeout(1200);
     return page.evaluate(labelOnTop, label).catch(() => false);
+  };
+}
+
+/** True once this copy text is shown on top and stays for a moment (see `labelShown`). */
+export function textShown(page, text) {
+  return async () => {
+    const onTop = () =>
+      page
+        .getByText(text, { exact: true })
+        .evaluateAll((elements) =>
+          elements.some((element) => {
+            const box = element.getBoundingClientRect();
+            if (box.width === 0 || box.height === 0) return false;
+            const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+            const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+            const hit = document.elementFromPoint(x, y);
+            return hit !== null && (element === hit || element.contains(hit));
+          }),
+        )
+        .catch(() => false);
+    if (!(await onTop())) return false;
+    await page.waitForTimeout(1200);
+    return onTop();
   };
 }

@@ -2,19 +2,38 @@
 // calls failing (500/503 answers and dropped connections). Each step must end in its normal
 // result or in one of the app's error banners or dialogs; no spinner may stay up for more than
 // 35 s; no uncaught error may reach the page; a failed submit keeps what the user typed.
+// The dice are seeded (E2E_FAULT_SEED), so a failed run can be replayed with the same faults.
 //
 //   npm run test:e2e:faults            (E2E_FAULT_ROUNDS=n repeats every journey n times)
+//   npm run test:e2e runs the same through e2e/journeys/proof-faults.test.mjs
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { fileURLToPath } from 'node:url';
+
 import { buildWeb, freePort, journeySeed, writeSettingsFor } from '../run.mjs';
 
+export const defaultFaultSeed = 20261223;
+
+export function faultSettings() {
+  return {
+    rounds: Number(process.env.E2E_FAULT_ROUNDS ?? '2'),
+    seed: Number(process.env.E2E_FAULT_SEED ?? defaultFaultSeed),
+  };
+}
+
+/** Each journey of each round rolls its own dice, so one can be replayed alone. */
+export function journeySeedFor(baseSeed, round, index) {
+  return baseSeed + round * 1000 + index;
+}
+
 // The harness reads ORIGIN when first loaded, so it and everything using it load once it is set.
-async function loadJourneyModules(origin) {
+export async function loadJourneyModules(origin) {
   process.env.ORIGIN = origin;
   return {
     harness: await import('../harness.mjs'),
+    hooks: await import('./hooks.mjs'),
     ...(await import('../accounts.mjs')),
     ...(await import('./faultJourneys.mjs')),
     ...(await import('./faultSteps.mjs')),
@@ -51,10 +70,18 @@ async function control(origin, path, body) {
   return response.json();
 }
 
-async function runJourney(modules, origin, journey, round) {
-  const { harness, findAccount, spinnerLimitMs, watchFaultPage } = modules;
+async function readTally(origin) {
+  const response = await fetch(new URL('/__sandbox/fault-tally', origin));
+  return response.ok ? response.json() : undefined;
+}
+
+export async function runJourney(modules, origin, journey, round, seed) {
+  const { harness, hooks, findAccount, spinnerLimitMs, watchFaultPage } = modules;
   await control(origin, '/__sandbox/reset');
-  await control(origin, '/__sandbox/faults', { rules: faultRules });
+  await control(origin, '/__sandbox/faults', {
+    seed,
+    rules: [...faultRules, ...(journey.forcedFaults ?? [])],
+  });
   const browser = await harness.launchBrowser();
   const record = [];
   let watch;
@@ -80,10 +107,25 @@ async function runJourney(modules, origin, journey, round) {
     await watch?.stop();
     await browser.close();
   }
-  return { name: journey.name, round, record, seen: watch?.seen, error };
+  const tally = await readTally(origin).catch(() => undefined);
+  // Crash reports and analytics hits of the fault run join the secrets audit of the whole run.
+  await hooks.recordJourney(page, `faults: ${journey.name} (round ${round})`, origin);
+  return { name: journey.name, round, seed, record, seen: watch?.seen, tally, error };
 }
 
-function summarise(results) {
+export function describeResult(result) {
+  const outcomes = result.record.map((a) => `${a.step}#${a.attempt}=${a.outcome}`);
+  const lines = [
+    `${result.error ? 'FAIL' : 'ok  '} ${result.name} (round ${result.round}, seed ${result.seed})`,
+    `     ${outcomes.join(' | ')}`,
+  ];
+  if (result.error) lines.push(`     ${result.error.stack ?? result.error}`);
+  return lines.join('\n');
+}
+
+const sumOf = (values) => values.reduce((sum, value) => sum + (value ?? 0), 0);
+
+export function summarise(results) {
   const attempts = results.flatMap((result) => result.record);
   const count = (prefix) => attempts.filter((a) => a.outcome.startsWith(prefix)).length;
   return {
@@ -93,18 +135,31 @@ function summarise(results) {
     attempts: attempts.length,
     normal: count('normal'),
     normalAfterSecondTap: count('normal after'),
+    // Counted in `normal` too, and recorded after the error outcome of the same attempt.
+    normalOnceErrorClosed: count('normal once'),
     banner: count('banner'),
     dialog: count('dialog'),
     bannersSeen: results.reduce((sum, r) => sum + (r.seen?.banners.length ?? 0), 0),
     dialogsSeen: results.reduce((sum, r) => sum + (r.seen?.dialogs.length ?? 0), 0),
     apiCalls: results.reduce((sum, r) => sum + (r.seen?.apiCalls ?? 0), 0),
     faultsMet: results.reduce((sum, r) => sum + (r.seen?.faultsMet ?? 0), 0),
+    injected: {
+      callsMatched: sumOf(results.map((r) => r.tally?.matched)),
+      delayed: sumOf(results.map((r) => r.tally?.delayed)),
+      dropped: sumOf(results.map((r) => r.tally?.dropped)),
+      answered500: sumOf(results.map((r) => r.tally?.statuses['500'])),
+      answered503: sumOf(results.map((r) => r.tally?.statuses['503'])),
+      meanDelayMs: Math.round(
+        sumOf(results.map((r) => r.tally?.delayMs)) /
+          Math.max(1, sumOf(results.map((r) => r.tally?.delayed))),
+      ),
+    },
     longestSpinnerMs: Math.max(0, ...results.map((r) => r.seen?.longestSpinnerMs ?? 0)),
   };
 }
 
 async function main() {
-  const rounds = Number(process.env.E2E_FAULT_ROUNDS ?? '2');
+  const { rounds, seed } = faultSettings();
   const work = mkdtempSync(join(tmpdir(), 'tarnwick-faults-'));
   let sandbox;
   try {
@@ -124,13 +179,11 @@ async function main() {
     );
     const results = [];
     for (let round = 1; round <= rounds; round += 1) {
-      for (const journey of journeys) {
-        const result = await runJourney(modules, origin, journey, round);
+      for (const [index, journey] of journeys.entries()) {
+        const diceSeed = journeySeedFor(seed, round, index);
+        const result = await runJourney(modules, origin, journey, round, diceSeed);
         results.push(result);
-        const outcomes = result.record.map((a) => `${a.step}#${a.attempt}=${a.outcome}`);
-        console.log(`${result.error ? 'FAIL' : 'ok  '} ${journey.name} (round ${round})`);
-        console.log(`     ${outcomes.join(' | ')}`);
-        if (result.error) console.log(`     ${result.error.stack ?? result.error}`);
+        console.log(describeResult(result));
       }
     }
     const summary = summarise(results);
@@ -143,10 +196,12 @@ async function main() {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().then(
+    (code) => process.exit(code),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
