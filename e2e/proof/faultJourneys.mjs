@@ -31,18 +31,24 @@ async function signInStep(page, record, account, isDone = labelShown(page, 'logo
 }
 
 /**
- * Presses a dashboard tile; when a failed status call left the tile out, the user goes home
- * again (restarting the app) to draw the dashboard anew.
+ * Back home after an error: a failed routing after sign-in logs the user out by design, so they
+ * sign in again; otherwise the app is restarted to draw the dashboard anew.
  */
-function pressTile(page, label) {
+async function homeAgain(page, account) {
+  if (await shown(byLabel(page, 'loginButton'))) await submitLogin(page, account);
+  else await page.reload();
+}
+
+/** Presses a dashboard tile; when a failed call left the tile out, the user goes home again. */
+function pressTile(page, label, account) {
   return async (attempt) => {
-    if (await shown(byLabel(page, label))) {
-      await byLabel(page, label).click();
-      return;
-    }
-    if (attempt > 1) await page.reload();
-    await byLabel(page, label).waitFor({ timeout: 40_000 });
-    await byLabel(page, label).click();
+    if (attempt > 1 && !(await shown(byLabel(page, label)))) await homeAgain(page, account);
+    const tile = byLabel(page, label);
+    const appeared = await tile.waitFor({ timeout: 40_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (appeared) await tile.click();
   };
 }
 
@@ -88,7 +94,7 @@ export const faultJourneys = [
       const account = await findAccount({ email: 'customer@gavrel.sandbox' });
       await signInStep(page, record, account);
       await step(page, record, 'open results', {
-        act: pressTile(page, 'viewResultsButton'),
+        act: pressTile(page, 'viewResultsButton', account),
         isDone: labelShown(page, 'viewPdfButton'),
       });
       await step(page, record, 'back to the dashboard', {
@@ -127,7 +133,7 @@ export const faultJourneys = [
       const account = await findAccount({ email: 'admin@brixomb.sandbox' });
       await signInStep(page, record, account, labelShown(page, 'passportScanButton'));
       await step(page, record, 'open the location dashboard', {
-        act: pressTile(page, 'activateKitButton'),
+        act: pressTile(page, 'activateKitButton', account),
         isDone: async () => {
           try {
             await tenantFrame(page, /tenants\/brixomb\/location$/, 1000);
@@ -140,7 +146,7 @@ export const faultJourneys = [
       await step(page, record, 'back to the dashboard', {
         act: async (attempt) => {
           if (attempt === 1) await byText(page, 'Back to Dashboard').click();
-          else await page.reload();
+          else await homeAgain(page, account);
         },
         isDone: labelShown(page, 'passportScanButton'),
       });
@@ -189,7 +195,7 @@ export const faultJourneys = [
       assert.ok(spare, 'the sandbox has a spare RT-PCR kit');
       await signInStep(page, record, account);
       await step(page, record, 'open kit activation', {
-        act: pressTile(page, 'activateKitButton'),
+        act: pressTile(page, 'activateKitButton', account),
         // The test-type list sits under the web build's transparent select.
         isDone: async () =>
           (await textShown(page, 'Activate Your Kit')()) &&
@@ -234,7 +240,7 @@ export const faultJourneys = [
       await step(page, record, 'back to the dashboard with the new date', {
         act: async (attempt) => {
           if (attempt === 1) await byText(page, 'Back to Dashboard').click();
-          else await page.reload();
+          else await homeAgain(page, account);
         },
         isDone: textShown(page, `Last Kit Activated: ${todayAsShown()}`),
       });

@@ -154,13 +154,22 @@ export async function step(page, record, name, { act, isDone, typed = [], tries 
     }
     await dismissErrors(page);
     // Some failures are told and the flow goes on all the same (a failed barcode lookup still
-    // opens the confirmation).
-    if (await isDone()) {
+    // opens the confirmation), possibly still sliding in.
+    if (await doneWithin(isDone, 2500)) {
       record.push({ step: name, attempt, outcome: 'normal once the error was closed' });
       return outcomes;
     }
   }
   throw new Error(`${name}: no normal result in ${tries} attempts (${outcomes.join('; ')})`);
+}
+
+async function doneWithin(isDone, limitMs) {
+  const deadline = Date.now() + limitMs;
+  do {
+    if (await isDone()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  } while (Date.now() < deadline);
+  return false;
 }
 
 async function settle(page, isDone, act) {
