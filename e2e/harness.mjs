@@ -34,11 +34,12 @@ function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM');
 }
 
-export function launchBrowser() {
+/** Headless Chromium; `args` adds flags for one journey, such as a fake camera. */
+export function launchBrowser({ args = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: chromiumFlags,
+    args: [...chromiumFlags, ...args],
     chromiumSandbox: process.getuid?.() !== 0,
   });
 }
@@ -47,11 +48,15 @@ export function launchBrowser() {
 const expectedConsoleNoise = [/^Failed to load resource: the server responded with a status of/];
 
 /**
- * Opens the app at ORIGIN in a fresh context (empty storage) and starts collecting page errors
- * and console errors; `assertNoPageErrors(page)` fails the journey on any.
+ * Opens the app at ORIGIN in a fresh context (empty storage, the given browser `permissions`
+ * granted) and starts collecting page errors and console errors; `assertNoPageErrors(page)` fails
+ * the journey on any.
  */
-export async function openApp(browser, { path = '/', allowConsoleErrors = [] } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openApp(
+  browser,
+  { path = '/', allowConsoleErrors = [], permissions = [] } = {},
+) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions });
   const page = await context.newPage();
   const problems = [];
   const allowed = [...expectedConsoleNoise, ...allowConsoleErrors];
@@ -114,15 +119,17 @@ export function sandboxPost(path, body = {}) {
 
 /**
  * One journey: a fresh browser and app page, the steps, then the page-error check. The sandbox is
- * reset first so journeys do not see each other's codes, tags or counters.
+ * reset first so journeys do not see each other's codes, tags or counters. `browserArgs` are extra
+ * Chromium flags; the other options go to `openApp`.
  */
 export function journey(name, steps, options = {}) {
   test(name, async () => {
     await sandboxPost('/__sandbox/reset').catch(() => undefined);
-    const browser = await launchBrowser();
+    const { browserArgs, ...appOptions } = options;
+    const browser = await launchBrowser({ args: browserArgs });
     let page;
     try {
-      page = await openApp(browser, options);
+      page = await openApp(browser, appOptions);
       await steps(page);
       assertNoPageErrors(page);
     } finally {

@@ -14,6 +14,10 @@ function readSeed(path: string): Seed {
       throw new Error(`${where}.region must be gb or hk`);
     if (typeof account.provider !== 'string') throw new Error(`${where}.provider must be a text`);
     if (!Array.isArray(account.roles)) throw new Error(`${where}.roles must be a list`);
+    account.profiles?.forEach((profile, at) => {
+      if (profile.profileId !== undefined && typeof profile.profileId !== 'string')
+        throw new Error(`${where}.profiles[${at}].profileId must be a text`);
+    });
   });
   // A seed's accounts replace the default ones of the same address and add the rest.
   const replaced = new Set(parsed.accounts.map((account) => account.email.toLowerCase()));

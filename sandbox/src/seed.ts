@@ -28,6 +28,8 @@ export type SeedResult = {
 };
 
 export type SeedProfile = {
+  /** A fixed id, e.g. one shaped like the passport codes the app's QR scanner accepts. */
+  profileId?: string;
   firstName?: string;
   lastName?: string;
   root?: boolean;

@@ -155,6 +155,10 @@ export class SandboxState implements SandboxStateView {
       const productLine = seedAccount.provider === 'dromvale' ? 'hktarnwickclinic' : 'uktarnwick';
       for (const seedProfile of seedAccount.profiles ?? []) {
         const profile = this.buildProfile(seedProfile, customerId, email, at);
+        // A second profile under the same id would silently replace the first.
+        if (this.profiles.has(profile.profileId)) {
+          throw new Error(`seed: profile id ${profile.profileId} is given twice`);
+        }
         this.profiles.set(profile.profileId, profile);
         for (const seedKit of seedProfile.kits ?? []) {
           const kit = this.buildKit(seedKit, productLine, at);
@@ -177,7 +181,7 @@ export class SandboxState implements SandboxStateView {
     email: string,
     at: (daysAgo: number) => string,
   ): ProfileState {
-    const profileId = this.nextId('profile');
+    const profileId = seed.profileId ?? this.nextId('profile');
     return {
       profileId,
       owner: customerId,

@@ -27,6 +27,16 @@ function resetTo(routeName: RouteName): void {
   navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
 }
 
+/**
+ * Back to the launch routing with nothing left beneath it. The scan-and-log loop replaces the whole
+ * stack, so the launch route may be gone; pushing one on top would keep the finished screens below,
+ * and the next `navigate` to one of them would return to it as it was.
+ */
+export function navigateHome(): void {
+  if (navigator?.getRootState()?.routes[0]?.name === 'RealHome') navigate('RealHome');
+  else resetTo('RealHome');
+}
+
 export function backToDashboard(): void {
   resetTo('Dashboard');
 }

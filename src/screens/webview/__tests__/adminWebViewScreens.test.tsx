@@ -4,6 +4,7 @@ import { act } from 'react';
 import { fakeCamera } from '../../../platform/camera/fake';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { webViewFake } from '../../../platform/webView/fake';
+import type { RouteName } from '../../../app/routes';
 import { getCurrentEventUrl, setSession } from '../../../services/session';
 import { isScannerMessageHandledByApp } from '../iosMessageRule';
 import NurseAdminDashboardWebViewScreen from '../NurseAdminDashboardWebViewScreen';
@@ -125,6 +126,21 @@ describe('scanner dashboard web view', () => {
     expect(getCurrentEventUrl()).toBeUndefined();
     expect(topRouteName()).toBe('RealHome');
   });
+
+  it.each<[string, RouteName[]]>([
+    ['opened from the dashboard', ['RealHome', 'Dashboard']],
+    ['left alone by the scan-and-log loop', []],
+  ])(
+    '"Back to Dashboard" leaves only the launch route when %s, so the next visit starts anew',
+    async (_case, below) => {
+      signIn('brixomb', 'p1', ['scanner_admin']);
+      setSession({ eventUrl: eventAddress });
+      renderWebViewScreen('ScannerDashboardWebView', ScannerDashboardWebViewScreen, {}, below);
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Back to Dashboard' }));
+      expect(stack().map((route) => route.name)).toEqual(['RealHome']);
+    },
+  );
 });
 
 describe('nurse-administrator dashboard web view', () => {

@@ -60,18 +60,19 @@ export function recordModals() {
 }
 
 /**
- * Renders `component` as route `routeName` on top of a stub dashboard, every other route a stub
- * naming itself, so tests can watch where the screen sends the user.
+ * Renders `component` as route `routeName` on top of stub screens (`below`, a dashboard unless
+ * told), every other route a stub naming itself, so tests can watch where the screen sends the user.
  */
 export function renderWebViewScreen(
   routeName: RouteName,
   component: ComponentType,
   params?: Record<string, unknown>,
+  below: RouteName[] = ['Dashboard'],
 ) {
   const initialState = {
-    index: 1,
+    index: below.length,
     routes: [
-      { name: 'Dashboard', key: 'dashboard' },
+      ...below.map((name, index) => ({ name, key: `below-${index}` })),
       { name: routeName, key: 'screen-under-test', params },
     ],
   } as unknown as NavigationState;
