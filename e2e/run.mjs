@@ -98,22 +98,13 @@ async function loadSpawnSandbox() {
 }
 
 // Fallback: the sandbox CLI prints the origin it listens on.
-function spawnSandboxCli(port, distDir) {
+function spawnSandboxCli(args) {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      [
-        'tsx',
-        'sandbox/src/main.ts',
-        '--port',
-        String(port),
-        '--host',
-        '127.0.0.1',
-        '--dist',
-        distDir,
-      ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-    );
+    const child = spawn('npx', ['tsx', 'sandbox/src/main.ts', ...args, '--host', '127.0.0.1'], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    });
     const stop = () =>
       new Promise((done) => {
         if (child.exitCode !== null) return done();
