@@ -48,7 +48,8 @@ function pressTile(page, label, account) {
       () => true,
       () => false,
     );
-    if (appeared) await tile.click();
+    // A dialog from a failed dashboard call may cover the tile; the step then sees the dialog.
+    if (appeared) await tile.click({ timeout: 5000 }).catch(() => undefined);
   };
 }
 

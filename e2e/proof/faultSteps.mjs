@@ -132,7 +132,12 @@ async function dismissErrors(page) {
 export async function step(page, record, name, { act, isDone, typed = [], tries = 8 }) {
   const outcomes = [];
   for (let attempt = 1; attempt <= tries; attempt += 1) {
-    await act(attempt);
+    // A tap may not land when an error dialog of an earlier call covers the screen; the dialog
+    // is then what the step sees, and the tap is made again once it is closed.
+    let tapError;
+    await act(attempt).catch((error) => {
+      tapError = error;
+    });
     // Mark the fields the user just submitted, to tell them from a fresh screen's empty ones.
     for (const [label] of typed) {
       await byLabel(page, label)
@@ -141,7 +146,10 @@ export async function step(page, record, name, { act, isDone, typed = [], tries 
         })
         .catch(() => undefined);
     }
-    const outcome = await settle(page, isDone, () => act(attempt));
+    const outcome = await settle(page, isDone, () => act(attempt)).catch((error) => {
+      if (tapError) error.message += ` (the tap before failed: ${tapError.message})`;
+      throw error;
+    });
     outcomes.push(outcome);
     record.push({ step: name, attempt, outcome });
     if (outcome.startsWith('normal')) return outcomes;
