@@ -203,7 +203,12 @@ export const faultJourneys = [
           (await visibleSelect(page).locator('option[value="rtpcr"]').count()) > 0,
       });
       await step(page, record, 'choose the test type', {
-        act: async () => {
+        act: async (attempt) => {
+          // A failed location call leaves the method list empty; the user goes back, tries again.
+          if (attempt > 1 && (await byText(page, 'Activation Method').count()) > 0) {
+            await byLabel(page, 'backButton').click();
+            await textShown(page, 'Activate Your Kit')();
+          }
           await visibleSelect(page).selectOption('rtpcr');
           await selectButton(page).click();
         },
