@@ -1,8 +1,10 @@
 // JS heap after visiting every screen and logging out, against the heap on the first log-in
 // screen, each measured after forced garbage collection. Target: no more than 10 % growth.
-//   node bench/heap.mjs [--rounds 2] [--snapshots] [--save-snapshots <dir>]
+//   node bench/heap.mjs [--rounds 2] [--snapshots] [--save-snapshots <dir>] [--jitless]
 // --snapshots also takes a heap snapshot at each measurement and prints what the growth is made
 // of; --save-snapshots writes them as .heapsnapshot files (DevTools' Memory panel loads them).
+// --jitless runs V8 without its compilers, to see the growth without machine code (a diagnosis:
+// the figure against the target is the one without it).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,6 +19,7 @@ function option(name) {
 const rounds = Number(option('--rounds') ?? 2);
 const snapshotDir = option('--save-snapshots');
 const withSnapshots = process.argv.includes('--snapshots') || snapshotDir !== undefined;
+const jitless = process.argv.includes('--jitless');
 const allowedGrowth = 0.1;
 
 async function heapAfterCollection(cdp) {
@@ -106,7 +109,7 @@ async function main() {
   if (snapshotDir) mkdirSync(snapshotDir, { recursive: true });
   const bench = await startBenchSandbox();
   const { harness } = bench;
-  const browser = await harness.launchBrowser();
+  const browser = await harness.launchBrowser({ args: jitless ? ['--js-flags=--jitless'] : [] });
   try {
     const page = await harness.openApp(browser);
     const cdp = await page.context().newCDPSession(page);
@@ -136,7 +139,8 @@ async function main() {
     });
     if (withSnapshots) printBreakdown(summaries);
     const worst = Math.max(...figures.map((bytes) => (bytes - first) / first));
-    if (worst > allowedGrowth) {
+    if (jitless) console.log('(V8 without its compilers: not the figure the target is about)');
+    else if (worst > allowedGrowth) {
       console.log(
         `growth ${(worst * 100).toFixed(1)} % is above the ${allowedGrowth * 100} % target`,
       );

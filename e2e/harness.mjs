@@ -34,11 +34,12 @@ function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM');
 }
 
-export function launchBrowser() {
+/** Chromium for a journey or benchmark; `args` adds flags to the usual ones. */
+export function launchBrowser({ args = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: chromiumFlags,
+    args: [...chromiumFlags, ...args],
     chromiumSandbox: process.getuid?.() !== 0,
   });
 }
