@@ -34,7 +34,7 @@ function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM');
 }
 
-/** Headless Chromium; `args` adds flags for one journey, such as a fake camera. */
+/** Headless Chromium for a journey or benchmark; `args` adds flags, such as a fake camera. */
 export function launchBrowser({ args = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),

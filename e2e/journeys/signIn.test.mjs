@@ -71,3 +71,18 @@ journey('a signed-in customer who reloads goes straight back to the dashboard', 
   await byLabel(page, 'logoutButton').waitFor();
   assert.equal(await byLabel(page, 'loginButton').count(), 0);
 });
+
+journey(
+  'log-out after a bottom-bar tab leaves nothing of the dashboard in the page',
+  async (page) => {
+    // A tab replaces the whole stack, so the launch screen is no longer beneath the dashboard.
+    await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
+    await byLabel(page, 'settingsButton').click();
+    await byLabel(page, 'logoutButton').click();
+    await byText(page, 'Welcome').waitFor();
+    // Hidden screens stay in the page while on the stack; the closing one leaves after its slide.
+    for (const label of ['logoutButton', 'questionnaireButton']) {
+      await page.locator(`[aria-label="${label}"]`).first().waitFor({ state: 'detached' });
+    }
+  },
+);

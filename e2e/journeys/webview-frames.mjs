@@ -1,5 +1,12 @@
 // The tenant page the app shows in its top web view.
 
+/** Whether this iframe is drawn and is what a tap in its middle would reach. */
+function isOnTop(frame) {
+  const box = frame.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
+}
+
 /**
  * Waits for the tenant page on top (screens below keep their frames, covered) whose address
  * matches `address`, and returns its frame.
@@ -7,15 +14,16 @@
 export async function tenantFrame(page, address, timeout = 15_000) {
   const deadline = Date.now() + timeout;
   for (;;) {
-    for (const handle of await page.locator('iframe[title="tenantPage"]').elementHandles()) {
-      const onTop = await handle.evaluate((frame) => {
-        const box = frame.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) return false;
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return hit === frame;
-      });
-      const frame = onTop ? await handle.contentFrame() : null;
-      if (frame && address.test(frame.url())) return frame;
+    const handles = await page.locator('iframe[title="tenantPage"]').elementHandles();
+    try {
+      for (const handle of handles) {
+        const frame = (await handle.evaluate(isOnTop)) ? await handle.contentFrame() : null;
+        if (frame && address.test(frame.url())) return frame;
+      }
+    } finally {
+      // A handle pins its element in the page until disposed, with the whole screen around it
+      // once the screen has left the stack.
+      await Promise.all(handles.map((handle) => handle.dispose().catch(() => undefined)));
     }
     if (Date.now() > deadline) throw new Error(`no tenant page on top at ${address}`);
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -14,27 +14,27 @@ export function getTopLevelNavigator(): Navigator | null {
   return navigator;
 }
 
+const launchRoute: RouteName = 'RealHome';
+
 /**
  * Goes to a route as a screen's own navigation would: an existing route is returned to (screens
  * above it removed) with the parameters merged in; otherwise it is pushed. Unknown names do nothing.
+ * The launch screen is the bottom of the stack: when a reset (a bottom-bar tab) has taken it off,
+ * going home starts a new stack from it, so that the screens of a session that has ended, log-out
+ * above all, do not stay alive beneath it with their state and handlers.
  */
 export function navigate(routeName: string, params?: Record<string, unknown>): void {
   if (!navigator || !isRouteName(routeName)) return;
+  const state = navigator.getRootState();
+  if (routeName === launchRoute && state && !state.routes.some((r) => r.name === launchRoute)) {
+    navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
+    return;
+  }
   navigator.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
 function resetTo(routeName: RouteName): void {
   navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
-}
-
-/**
- * Back to the launch routing with nothing left beneath it. The scan-and-log loop replaces the whole
- * stack, so the launch route may be gone; pushing one on top would keep the finished screens below,
- * and the next `navigate` to one of them would return to it as it was.
- */
-export function navigateHome(): void {
-  if (navigator?.getRootState()?.routes[0]?.name === 'RealHome') navigate('RealHome');
-  else resetTo('RealHome');
 }
 
 export function backToDashboard(): void {

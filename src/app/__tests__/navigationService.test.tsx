@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -15,12 +16,24 @@ import type { RootStackParamList } from '../routes';
 const Stack = createStackNavigator<RootStackParamList>();
 const Blank = () => <Text>screen</Text>;
 
+// Dashboards alive right now: each holds its state, subscriptions and back handler while mounted.
+let liveDashboards = 0;
+function CountedDashboard() {
+  useEffect(() => {
+    liveDashboards += 1;
+    return () => {
+      liveDashboards -= 1;
+    };
+  }, []);
+  return <Text>dashboard</Text>;
+}
+
 function renderStack() {
   render(
     <NavigationContainer ref={setTopLevelNavigator}>
       <Stack.Navigator initialRouteName="RealHome" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="RealHome" component={Blank} />
-        <Stack.Screen name="Dashboard" component={Blank} />
+        <Stack.Screen name="Dashboard" component={CountedDashboard} />
         <Stack.Screen name="ViewResults" component={Blank} />
         <Stack.Screen name="PassportWebView" component={Blank} />
       </Stack.Navigator>
@@ -34,6 +47,10 @@ function stack() {
 }
 
 describe('navigation service', () => {
+  beforeEach(() => {
+    liveDashboards = 0;
+  });
+
   it('pushes a new route and returns to an existing one, merging its parameters', () => {
     renderStack();
     act(() => navigate('RealHome', { isProfileChange: false }));
@@ -45,6 +62,24 @@ describe('navigation service', () => {
     expect(stack()).toEqual([
       { name: 'RealHome', params: { isProfileChange: false, type: 'result-ready' } },
     ]);
+  });
+
+  it('going home after a tab has reset the stack starts a new stack, closing the old screens', () => {
+    renderStack();
+    act(() => navigate('Dashboard'));
+    act(() => backToDashboard());
+    act(() => navigate('ViewResults'));
+    expect(liveDashboards).toBe(1);
+
+    // Log-out: the signed-out dashboard must not stay alive beneath the launch screen.
+    act(() => navigate('RealHome', { type: 'result-ready' }));
+    expect(stack()).toEqual([{ name: 'RealHome', params: { type: 'result-ready' } }]);
+    expect(liveDashboards).toBe(0);
+
+    // The next sign-in opens a dashboard of its own.
+    act(() => navigate('Dashboard'));
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
+    expect(liveDashboards).toBe(1);
   });
 
   it('ignores names outside the route table', () => {

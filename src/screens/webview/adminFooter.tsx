@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/button';
 import { useCopy } from '../../config/copy';
-import { navigateHome } from '../../app/navigationService';
+import { navigate } from '../../app/navigationService';
 import { setSession } from '../../services/session';
 
 /** "Back to Dashboard" of the administrators' pages: ends the event, then routes home. */
@@ -11,7 +11,7 @@ export function BackToDashboardFooter() {
   const label = copy.scannerDashboard.backToDashboardButton;
   const handleOnPressBackToDashboard = () => {
     setSession({ eventUrl: '' });
-    navigateHome();
+    navigate('RealHome');
   };
   return (
     <View style={styles.footer}>

@@ -1,0 +1,93 @@
+// The heap benchmark's own tools against real Chromium heap snapshots: the breakdown it prints
+// and the tenant-frame lookup it shares with the journeys, which must not keep screens alive.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  compareSummaries,
+  readSnapshot,
+  summarise,
+  takeHeapSnapshot,
+} from '../../bench/heapSnapshot.mjs';
+import { launchBrowser } from '../harness.mjs';
+import { tenantFrame } from './webview-frames.mjs';
+
+async function summaryOf(cdp) {
+  return summarise(readSnapshot(await takeHeapSnapshot(cdp)));
+}
+
+describe('heap tools in Chromium', () => {
+  let browser;
+  let page;
+  let cdp;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  async function freshPage(html) {
+    await page?.close();
+    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.setContent(html);
+    cdp = await page.context().newCDPSession(page);
+  }
+
+  test('the breakdown puts kept objects, their strings and a detached element where they belong', async () => {
+    await freshPage('<main id="app"><p id="note">kept after removal</p></main>');
+    const before = await summaryOf(cdp);
+    await page.evaluate(() => {
+      class RetainedRecord {
+        constructor(text) {
+          this.text = text;
+        }
+      }
+      globalThis.kept = Array.from(
+        { length: 2000 },
+        (_, index) => new RetainedRecord(String(index).padStart(500, 'x')),
+      );
+      const note = document.getElementById('note');
+      note.remove();
+      globalThis.pinnedNote = note;
+    });
+    const withRecords = await summaryOf(cdp);
+    const growth = compareSummaries(before, withRecords, { top: 50 });
+    const byName = (name) => growth.categories.find((row) => row.name === name);
+
+    const records = growth.constructors.find((row) => row.name === 'RetainedRecord');
+    assert.equal(records?.count, 2000);
+    // V8 shares parts of such strings, so they take less than 2000 × 500 bytes, but they are
+    // still the bulk of what was added.
+    assert.equal(growth.categories[0].name, 'strings');
+    assert.ok(byName('strings').growth > 400 * 1024 && byName('strings').inJsHeap);
+    assert.ok(byName('objects').growth >= 2000 * 12, 'the records count as objects');
+    assert.equal(withRecords.detachedElements - before.detachedElements, 1);
+    // What the categories add up to is the figure the benchmark reports.
+    for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    assert.ok(Math.abs(withRecords.jsHeap - usedSize) < usedSize * 0.02);
+
+    await page.evaluate(() => {
+      delete globalThis.kept;
+      delete globalThis.pinnedNote;
+    });
+    const released = await summaryOf(cdp);
+    assert.equal(released.constructors.get('RetainedRecord'), undefined);
+    assert.equal(released.detachedElements, before.detachedElements);
+  });
+
+  test('finding the tenant page on top leaves no frame pinned once its screen is gone', async () => {
+    const frame = (name, covered) =>
+      `<iframe title="tenantPage" srcdoc="<p>${name}</p>" style="position:absolute;inset:0;` +
+      `width:390px;height:844px;border:0;${covered ? 'visibility:hidden' : ''}"></iframe>`;
+    await freshPage(`<div id="stack">${frame('below', true)}${frame('on top', false)}</div>`);
+    const found = await tenantFrame(page, /^about:srcdoc$/);
+    assert.equal(await found.locator('p').textContent(), 'on top');
+
+    await page.evaluate(() => document.getElementById('stack').remove());
+    const afterRemoval = await summaryOf(cdp);
+    assert.equal(afterRemoval.detachedElements, 0, 'a removed tenant frame is still reachable');
+  });
+});
