@@ -87,6 +87,26 @@ export function byText(page, text) {
   return page.getByText(text, { exact: true }).locator('visible=true').first();
 }
 
+/** The visible drop-down (a select on the web build) of the current screen. */
+export function visibleSelect(page) {
+  return page.locator('select').locator('visible=true').first();
+}
+
+/** Today as the app shows dates: DD/MM/YYYY. */
+export function todayAsShown() {
+  const now = new Date();
+  const two = (n) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+/** The newest four-digit code the sandbox issued for this (lower-case) address. */
+export async function latestCodeFor(email) {
+  const codes = await sandboxJson('/__sandbox/otps');
+  const code = codes.filter((entry) => entry.email === email).at(-1)?.code;
+  assert.match(String(code), /^\d{4}$/, `no code issued for ${email}`);
+  return String(code);
+}
+
 /** Fills the log-in form and presses "Log In"; the region is "gb" or "hk". */
 export async function signIn(page, { email, password, region = 'gb' }) {
   await byText(page, 'Welcome').waitFor();

@@ -3,16 +3,16 @@
 import assert from 'node:assert/strict';
 
 import { findAccount } from '../accounts.mjs';
-import { byLabel, byText, journey, ORIGIN, sandboxJson, signIn } from '../harness.mjs';
-
-function today() {
-  const now = new Date();
-  const two = (n) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
-}
-
-/** The visible drop-down (a select on the web build) of the current screen. */
-const visibleSelect = (page) => page.locator('select').locator('visible=true').first();
+import {
+  byLabel,
+  byText,
+  journey,
+  ORIGIN,
+  sandboxJson,
+  signIn,
+  todayAsShown,
+  visibleSelect,
+} from '../harness.mjs';
 
 journey('a customer activates a kit by typed barcode and sees the new date', async (page) => {
   const account = await findAccount({ email: 'customer@brixomb.sandbox' });
@@ -57,7 +57,7 @@ journey('a customer activates a kit by typed barcode and sees the new date', asy
 
   await byText(page, 'You have successfully activated your barcode.').waitFor();
   await byText(page, 'Back to Dashboard').click();
-  await byText(page, `Last Kit Activated: ${today()}`).waitFor();
+  await byText(page, `Last Kit Activated: ${todayAsShown()}`).waitFor();
 });
 
 journey(

@@ -1,19 +1,6 @@
 // Setting a new password with the four-digit code the sandbox "sent", then signing in with it.
-import assert from 'node:assert/strict';
-
 import { findAccount } from '../accounts.mjs';
-import { byLabel, byText, chooseRegion, journey, sandboxJson, signIn } from '../harness.mjs';
-
-/** The newest code the sandbox issued for this address. */
-async function latestCodeFor(email) {
-  const body = await sandboxJson('/__sandbox/otps');
-  const entries = Array.isArray(body) ? body : (body.otps ?? Object.values(body));
-  const mine = entries.filter((entry) => JSON.stringify(entry).toLowerCase().includes(email));
-  const last = mine.at(-1);
-  const code = last && (last.code ?? last.otp ?? last.password);
-  assert.match(String(code), /^\d{4}$/, `no code issued for ${email}`);
-  return String(code);
-}
+import { byLabel, byText, chooseRegion, journey, latestCodeFor, signIn } from '../harness.mjs';
 
 journey('a user resets the password with the e-mailed code and signs in with it', async (page) => {
   const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { findAccount } from '../accounts.mjs';
-import { byLabel, byText, journey, signIn } from '../harness.mjs';
+import { byLabel, byText, journey, signIn, visibleSelect } from '../harness.mjs';
 import { designFixed, isKnownOpen, watchAccessibility } from '../proof/axeWatch.mjs';
 import { tenantFrame } from './webview-frames.mjs';
 
@@ -26,8 +26,6 @@ async function assertAccessible(page, where) {
     `${where} is accessible`,
   );
 }
-
-const visibleSelect = (page) => page.locator('select').locator('visible=true').first();
 
 journey('every customer screen passes the accessibility scan', async (page) => {
   await byLabel(page, 'loginButton').waitFor();

@@ -1,7 +1,15 @@
 // The journeys of the fault run, written with steps that retry after an error banner or dialog.
 import assert from 'node:assert/strict';
 
-import { byLabel, byText, chooseRegion, sandboxJson } from '../harness.mjs';
+import {
+  byLabel,
+  byText,
+  chooseRegion,
+  latestCodeFor,
+  sandboxJson,
+  todayAsShown,
+  visibleSelect,
+} from '../harness.mjs';
 import { labelShown, step, textShown } from './faultSteps.mjs';
 import { tenantFrame } from '../journeys/webview-frames.mjs';
 
@@ -60,8 +68,6 @@ async function logOutStep(page, record) {
   });
 }
 
-/** The visible drop-down (a select on the web build) of the current screen. */
-const visibleSelect = (page) => page.locator('select').locator('visible=true').first();
 const selectButton = (page) =>
   page.getByRole('button', { name: 'Select' }).locator('visible=true').first();
 
@@ -73,19 +79,6 @@ async function typeInto(page, label, value, { retype = false } = {}) {
     await field.fill(value);
   }
   await field.blur();
-}
-
-function todayAsShown() {
-  const now = new Date();
-  const two = (n) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
-}
-
-async function latestCodeFor(email) {
-  const codes = await sandboxJson('/__sandbox/otps');
-  const code = codes.filter((entry) => entry.email === email).at(-1)?.code;
-  assert.match(String(code), /^\d{4}$/, `no code issued for ${email}`);
-  return code;
 }
 
 export const faultJourneys = [
