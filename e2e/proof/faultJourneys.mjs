@@ -71,6 +71,15 @@ async function logOutStep(page, record) {
 const selectButton = (page) =>
   page.getByRole('button', { name: 'Select' }).locator('visible=true').first();
 
+/** True once a tenant page at this address is drawn in the app's web view. */
+function frameShown(page, address) {
+  return () =>
+    tenantFrame(page, address, 1000).then(
+      () => true,
+      () => false,
+    );
+}
+
 /** Types the value unless the field holds it already; a field cleared by a failure is typed anew. */
 async function typeInto(page, label, value, { retype = false } = {}) {
   const field = byLabel(page, label);
@@ -128,14 +137,7 @@ export const faultJourneys = [
       await signInStep(page, record, account, labelShown(page, 'passportScanButton'));
       await step(page, record, 'open the location dashboard', {
         act: pressTile(page, 'activateKitButton', account),
-        isDone: async () => {
-          try {
-            await tenantFrame(page, /tenants\/brixomb\/location$/, 1000);
-            return true;
-          } catch {
-            return false;
-          }
-        },
+        isDone: frameShown(page, /tenants\/brixomb\/location$/),
       });
       await step(page, record, 'back to the dashboard', {
         act: async (attempt) => {
@@ -286,6 +288,37 @@ export const faultJourneys = [
       });
       await byText(page, 'Back to Log In').click();
       await signInStep(page, record, renewed);
+      await logOutStep(page, record);
+    },
+  },
+  {
+    name: 'a customer answers the questionnaire and goes back to the dashboard',
+    async steps(page, record, findAccount) {
+      const account = await findAccount({ email: 'customer@brixomb.sandbox' });
+      await signInStep(page, record, account);
+      await step(page, record, 'open the questionnaire', {
+        act: pressTile(page, 'questionnaireButton', account),
+        isDone: frameShown(page, /screening-survey\/intro$/),
+      });
+      // The tenant's own pages are not the app's API; they answer without faults.
+      const intro = await tenantFrame(page, /screening-survey\/intro$/);
+      await intro.getByRole('link', { name: 'Start' }).click();
+      const form = await tenantFrame(page, /screening-survey\/form$/);
+      for (const question of ['symptoms', 'contact', 'travel']) {
+        await form.locator(`input[name="${question}"][value="no"]`).check();
+      }
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await byText(
+        page,
+        'You have successfully submitted your responses to your Screening Questionnaire.',
+      ).waitFor({ timeout: 40_000 });
+      await step(page, record, 'back to the dashboard', {
+        act: async (attempt) => {
+          if (attempt === 1) await byText(page, 'Back to Dashboard').click();
+          else await homeAgain(page, account);
+        },
+        isDone: labelShown(page, 'logoutButton'),
+      });
       await logOutStep(page, record);
     },
   },
