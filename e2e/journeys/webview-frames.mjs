@@ -29,3 +29,15 @@ export async function tenantFrame(page, address, timeout = 15_000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** From the questionnaire's intro page: starts it, answers "no" to every question, submits. */
+export async function answerQuestionnaireWithNo(page) {
+  const intro = await tenantFrame(page, /screening-survey\/intro$/);
+  await intro.getByRole('link', { name: 'Start' }).click();
+  // The form opens on a screen of its own.
+  const form = await tenantFrame(page, /screening-survey\/form$/);
+  for (const question of ['symptoms', 'contact', 'travel']) {
+    await form.locator(`input[name="${question}"][value="no"]`).check();
+  }
+  await form.getByRole('button', { name: 'Submit' }).click();
+}

@@ -2,7 +2,7 @@
 // result dialog and back.
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
-import { tenantFrame } from './webview-frames.mjs';
+import { answerQuestionnaireWithNo } from './webview-frames.mjs';
 
 journey(
   'the brixomb questionnaire ends in its dialog and goes back to the dashboard',
@@ -12,15 +12,7 @@ journey(
     await byLabel(page, 'questionnaireButton').click();
 
     // The intro page is signed in with the app's token (after one trip through the site's sign-in).
-    const intro = await tenantFrame(page, /screening-survey\/intro$/);
-    await intro.getByRole('link', { name: 'Start' }).click();
-
-    // The form opens on a screen of its own.
-    const form = await tenantFrame(page, /screening-survey\/form$/);
-    for (const question of ['symptoms', 'contact', 'travel']) {
-      await form.locator(`input[name="${question}"][value="no"]`).check();
-    }
-    await form.getByRole('button', { name: 'Submit' }).click();
+    await answerQuestionnaireWithNo(page);
 
     await byText(
       page,

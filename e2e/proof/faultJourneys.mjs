@@ -11,7 +11,7 @@ import {
   visibleSelect,
 } from '../harness.mjs';
 import { labelShown, step, textShown } from './faultSteps.mjs';
-import { tenantFrame } from '../journeys/webview-frames.mjs';
+import { answerQuestionnaireWithNo, tenantFrame } from '../journeys/webview-frames.mjs';
 
 const shown = async (locator) => (await locator.count()) > 0;
 
@@ -301,13 +301,7 @@ export const faultJourneys = [
         isDone: frameShown(page, /screening-survey\/intro$/),
       });
       // The tenant's own pages are not the app's API; they answer without faults.
-      const intro = await tenantFrame(page, /screening-survey\/intro$/);
-      await intro.getByRole('link', { name: 'Start' }).click();
-      const form = await tenantFrame(page, /screening-survey\/form$/);
-      for (const question of ['symptoms', 'contact', 'travel']) {
-        await form.locator(`input[name="${question}"][value="no"]`).check();
-      }
-      await form.getByRole('button', { name: 'Submit' }).click();
+      await answerQuestionnaireWithNo(page);
       await byText(
         page,
         'You have successfully submitted your responses to your Screening Questionnaire.',
