@@ -3,6 +3,9 @@
 // not failed, since nothing can be checked there.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const { blockingAdvisories } = createRequire(import.meta.url)('./auditDecision.js');
 
 const exceptions = existsSync('audit-exceptions.json')
   ? JSON.parse(readFileSync('audit-exceptions.json', 'utf8'))
@@ -17,22 +20,24 @@ try {
 }
 if (report.error || !report.vulnerabilities) {
   const why =
-    report.error?.summary || run.stderr.trim().split('\n').filter(Boolean).pop() || 'no answer';
-  console.warn(`npm audit could not run against this registry (${why}); nothing checked.`);
+    report.error?.summary ||
+    report.message ||
+    run.stderr
+      .split('\n')
+      .find((line) => line.startsWith('npm error') && !line.includes('log of this run')) ||
+    'no answer';
+  console.warn(
+    `npm audit NOT CHECKED: the registry has no audit service (${why}). ` +
+      'Run `node scripts/audit.mjs` where the public registry is reachable.',
+  );
   process.exit(0);
 }
 
-const blocking = [];
-for (const [name, entry] of Object.entries(report.vulnerabilities)) {
-  if (entry.severity !== 'high' && entry.severity !== 'critical') continue;
-  const advisories = (entry.via ?? []).filter((via) => typeof via === 'object');
-  const open = advisories.filter((via) => !exceptions[String(via.source ?? via.url)]);
-  if (advisories.length === 0 || open.length > 0)
-    blocking.push({ name, severity: entry.severity, open });
-}
+const blocking = blockingAdvisories(report, exceptions);
 if (blocking.length > 0) {
   for (const item of blocking) {
-    console.error(`${item.severity}: ${item.name} ${item.open.map((via) => via.url).join(' ')}`);
+    const why = [...item.open.map((via) => via.url), ...item.through.map((name) => `via ${name}`)];
+    console.error(`${item.severity}: ${item.name} ${why.join(' ')}`);
   }
   console.error('Shipped dependencies have high or critical advisories (see above).');
   process.exit(1);
