@@ -61,6 +61,9 @@ async function visitEveryScreen(page, { byLabel, byText, signIn }) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const percentOver = (bytes, base) =>
+  `${bytes >= base ? '+' : ''}${(((bytes - base) / base) * 100).toFixed(1)} %`;
+const codeCategories = ['machine code (JIT)', 'bytecode and function metadata'];
 const signedKb = (bytes) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
 
 /** One measurement's snapshot: saved if asked, reduced to its summary (the text is large). */
@@ -90,6 +93,19 @@ function printBreakdown(summaries) {
     `${'sum'.padEnd(width)}  ${totals
       .map((bytes, index) => ((index > 0 ? '+' : '') + (bytes / 1024).toFixed(0)).padStart(10))
       .join('')}`,
+  );
+  // The phones' engine has no JIT and maps its bytecode from the app bundle instead of keeping
+  // it on the heap, so the heap without V8's code is the closer figure for them.
+  const withoutCode = summaries.map(
+    (summary) =>
+      summary.jsHeap -
+      codeCategories.reduce((sum, name) => sum + (summary.categories.get(name) ?? 0), 0),
+  );
+  console.log(
+    `JS heap without code and bytecode: ${kb(withoutCode[0])} on the log-in screen, then ${withoutCode
+      .slice(1)
+      .map((bytes) => `${kb(bytes)} (${percentOver(bytes, withoutCode[0])})`)
+      .join(', ')}`,
   );
   console.log(
     `detached DOM elements still reachable: ${summaries.map((s) => s.detachedElements).join(', ')}`,
