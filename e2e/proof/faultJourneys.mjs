@@ -300,16 +300,22 @@ export const faultJourneys = [
         act: pressTile(page, 'questionnaireButton', account),
         isDone: frameShown(page, /screening-survey\/intro$/),
       });
-      // The tenant's own pages are not the app's API; they answer without faults.
-      await answerQuestionnaireWithNo(page);
-      await byText(
-        page,
-        'You have successfully submitted your responses to your Screening Questionnaire.',
-      ).waitFor({ timeout: 40_000 });
+      // The answers go to the tenant's own pages, which answer without faults; the app then asks
+      // the API for the result. When that fails it tells so and offers no retry (the answers are
+      // in), and the user goes back through the tab bar.
+      const success =
+        'You have successfully submitted your responses to your Screening Questionnaire.';
+      await step(page, record, 'submit the answers', {
+        act: () => answerQuestionnaireWithNo(page),
+        isDone: textShown(page, success),
+        errorEndsStep: true,
+      });
       await step(page, record, 'back to the dashboard', {
         act: async (attempt) => {
-          if (attempt === 1) await byText(page, 'Back to Dashboard').click();
-          else await homeAgain(page, account);
+          if (attempt > 1) await homeAgain(page, account);
+          else if (await shown(byText(page, success)))
+            await byText(page, 'Back to Dashboard').click();
+          else await byText(page, 'Dashboard').click();
         },
         isDone: labelShown(page, 'logoutButton'),
       });

@@ -129,7 +129,12 @@ async function dismissErrors(page) {
  * [accessibility label, value] of fields whose values must survive a failed submit.
  * Returns the outcome of each attempt: "normal", "banner: <text>" or "dialog: <title>".
  */
-export async function step(page, record, name, { act, isDone, typed = [], tries = 8 }) {
+export async function step(
+  page,
+  record,
+  name,
+  { act, isDone, typed = [], tries = 8, errorEndsStep = false },
+) {
   const outcomes = [];
   for (let attempt = 1; attempt <= tries; attempt += 1) {
     // A tap may not land when an error dialog of an earlier call covers the screen; the dialog
@@ -161,6 +166,8 @@ export async function step(page, record, name, { act, isDone, typed = [], tries 
       assert.equal(await field.inputValue(), value, `${name}: "${label}" kept what was typed`);
     }
     await dismissErrors(page);
+    // Where the app offers nothing to try again, the told error is where the step ends.
+    if (errorEndsStep) return outcomes;
     // Some failures are told and the flow goes on all the same (a failed barcode lookup still
     // opens the confirmation), possibly still sliding in.
     if (await doneWithin(isDone, 2500)) {
