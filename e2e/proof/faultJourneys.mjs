@@ -47,17 +47,22 @@ async function homeAgain(page, account) {
   else await page.reload();
 }
 
-/** Presses a dashboard tile; when a failed call left the tile out, the user goes home again. */
+const appearsWithin = (locator, timeout) =>
+  locator.waitFor({ timeout }).then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * Presses a dashboard tile. A failed status call leaves its tile out of the dashboard; the user
+ * then goes home again, which draws the dashboard anew.
+ */
 function pressTile(page, label, account) {
-  return async (attempt) => {
-    if (attempt > 1 && !(await shown(byLabel(page, label)))) await homeAgain(page, account);
+  return async () => {
     const tile = byLabel(page, label);
-    const appeared = await tile.waitFor({ timeout: 40_000 }).then(
-      () => true,
-      () => false,
-    );
+    if (!(await appearsWithin(tile, 8000))) await homeAgain(page, account);
     // A dialog from a failed dashboard call may cover the tile; the step then sees the dialog.
-    if (appeared) await tile.click({ timeout: 5000 }).catch(() => undefined);
+    if (await appearsWithin(tile, 40_000)) await tile.click({ timeout: 5000 }).catch(() => {});
   };
 }
 
