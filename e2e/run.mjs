@@ -79,9 +79,12 @@ export async function buildWeb(settingsFile, outputDir) {
 /** Accounts the journeys need beyond the sandbox's own (other-region tenants, no profile). */
 export const journeySeed = join(here, 'fixtures', 'accounts.seed.json');
 
-/** Starts the sandbox serving the build; resolves with its origin and a stop function. */
-export async function startSandbox(port, distDir) {
-  const args = ['--port', String(port), '--dist', distDir, '--seed', journeySeed];
+/**
+ * Starts the sandbox serving the build with the journeys' accounts (and any further flags, such
+ * as `--latency`); resolves with its origin and a stop function.
+ */
+export async function startSandbox(port, distDir, extraArgs = []) {
+  const args = ['--port', String(port), '--dist', distDir, '--seed', journeySeed, ...extraArgs];
   const { spawnSandbox } = await loadSpawnSandbox();
   if (typeof spawnSandbox === 'function') return spawnSandbox({ args });
   return spawnSandboxCli(args);

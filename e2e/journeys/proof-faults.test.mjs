@@ -36,7 +36,10 @@ for (let round = 1; round <= (enabled ? rounds : 0); round += 1) {
       results.push(result);
       console.log(describeResult(result));
       if (result.error) throw result.error;
-      assert.ok(result.tally.matched > 0, 'the sandbox saw none of the journey’s API calls');
+      assert.ok(
+        (result.tally?.matched ?? 0) > 0,
+        'the sandbox saw none of the journey’s API calls',
+      );
     });
   }
 }

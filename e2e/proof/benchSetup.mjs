@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildWeb, freePort, journeySeed, writeSettingsFor } from '../run.mjs';
+import { buildWeb, freePort, startSandbox, writeSettingsFor } from '../run.mjs';
 
 /** Builds, starts the sandbox (`latencyMs` on every API call) and loads the harness for it. */
 export async function startBenchSandbox({ latencyMs = 0 } = {}) {
@@ -11,11 +11,11 @@ export async function startBenchSandbox({ latencyMs = 0 } = {}) {
   const port = await freePort();
   const distDir = join(work, 'dist');
   await buildWeb(writeSettingsFor(`http://127.0.0.1:${port}`, work), distDir);
-  const { tsImport } = await import('tsx/esm/api');
-  const { spawnSandbox } = await tsImport('../../sandbox/testing/spawnSandbox.ts', import.meta.url);
-  const args = ['--port', String(port), '--dist', distDir, '--seed', journeySeed];
-  if (latencyMs > 0) args.push('--latency', String(latencyMs));
-  const sandbox = await spawnSandbox({ args });
+  const sandbox = await startSandbox(
+    port,
+    distDir,
+    latencyMs > 0 ? ['--latency', String(latencyMs)] : [],
+  );
   process.env.ORIGIN = sandbox.origin;
   const harness = await import('../harness.mjs');
   return {

@@ -219,9 +219,9 @@ async function settle(page, isDone, act) {
   throw new Error(`the step showed neither its result nor an error within ${settleLimitMs} ms`);
 }
 
-/** Runs in the page: whether an element with this label is on top, not under another screen. */
-function labelOnTop(label) {
-  return [...document.querySelectorAll(`[aria-label="${label}"]`)].some((element) => {
+/** Runs in the page: whether any of these elements is on top, not under another screen. */
+function anyOnTop(elements) {
+  return elements.some((element) => {
     let box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     if (box.top < 0 || box.bottom > window.innerHeight) {
@@ -236,36 +236,24 @@ function labelOnTop(label) {
 }
 
 /**
- * True once the element with this label is on top and stays there for a moment, so a screen that
+ * True once something the locator finds is on top and stays there for a moment, so a screen that
  * is about to be replaced by the launch routing does not count.
  */
-export function labelShown(page, label) {
+function shownOnTop(locator, page) {
   return async () => {
-    if (!(await page.evaluate(labelOnTop, label).catch(() => false))) return false;
-    await page.waitForTimeout(1200);
-    return page.evaluate(labelOnTop, label).catch(() => false);
-  };
-}
-
-/** True once this copy text is shown on top and stays for a moment (see `labelShown`). */
-export function textShown(page, text) {
-  return async () => {
-    const onTop = () =>
-      page
-        .getByText(text, { exact: true })
-        .evaluateAll((elements) =>
-          elements.some((element) => {
-            const box = element.getBoundingClientRect();
-            if (box.width === 0 || box.height === 0) return false;
-            const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
-            const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
-            const hit = document.elementFromPoint(x, y);
-            return hit !== null && (element === hit || element.contains(hit));
-          }),
-        )
-        .catch(() => false);
+    const onTop = () => locator.evaluateAll(anyOnTop).catch(() => false);
     if (!(await onTop())) return false;
     await page.waitForTimeout(1200);
     return onTop();
   };
+}
+
+/** The element with this accessibility label, on top (see `shownOnTop`). */
+export function labelShown(page, label) {
+  return shownOnTop(page.locator(`[aria-label="${label}"]`), page);
+}
+
+/** This copy text, on top (see `shownOnTop`). */
+export function textShown(page, text) {
+  return shownOnTop(page.getByText(text, { exact: true }), page);
 }

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { fileURLToPath } from 'node:url';
 
-import { buildWeb, freePort, journeySeed, writeSettingsFor } from '../run.mjs';
+import { buildWeb, freePort, startSandbox, writeSettingsFor } from '../run.mjs';
 
 export const defaultFaultSeed = 20261223;
 
@@ -53,12 +53,6 @@ export const faultRules = [
 ];
 
 const networkNoise = [/^Failed to load resource: net::ERR_/];
-
-async function startFaultSandbox(port, distDir) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { spawnSandbox } = await tsImport('../../sandbox/testing/spawnSandbox.ts', import.meta.url);
-  return spawnSandbox({ args: ['--port', String(port), '--dist', distDir, '--seed', journeySeed] });
-}
 
 async function control(origin, path, body) {
   const response = await fetch(new URL(path, origin), {
@@ -169,7 +163,7 @@ async function main() {
       const port = await freePort();
       const distDir = join(work, 'dist');
       await buildWeb(writeSettingsFor(`http://127.0.0.1:${port}`, work), distDir);
-      sandbox = await startFaultSandbox(port, distDir);
+      sandbox = await startSandbox(port, distDir);
       origin = sandbox.origin;
     }
     const modules = await loadJourneyModules(origin);
