@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorMessage } from '../components/error-message';
 import { Modal } from '../components/modal';
@@ -10,6 +8,8 @@ import { theme } from '../components/theme';
 import { CopyProvider, setTopLevelCopyProvider } from '../config/copy';
 import { manifest } from '../config/manifest';
 import { keepSplashScreen, loadFontFaces } from '../platform/fonts';
+import { SafeAreaProvider } from '../platform/safeArea';
+import { StatusBar } from '../platform/statusBar';
 import {
   configureCrashReporter,
   captureException,
