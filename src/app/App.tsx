@@ -18,6 +18,7 @@ import {
 import { storeModalRef } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
 import { setTopLevelNavigator } from './navigationService';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import {
   checkAndForceUpdateAppIfNeeded,
   registerForPushNotificationsAsync,
@@ -66,12 +67,14 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <CopyProvider ref={setTopLevelCopyProvider}>
-        <Modal ref={storeModalRef} />
-        <NavigationContainer ref={setTopLevelNavigator}>
-          <StatusBar style="light" />
-          <AppNavigator />
-        </NavigationContainer>
-        <ErrorMessage />
+        <RootErrorBoundary>
+          <Modal ref={storeModalRef} />
+          <NavigationContainer ref={setTopLevelNavigator}>
+            <StatusBar style="light" />
+            <AppNavigator />
+          </NavigationContainer>
+          <ErrorMessage />
+        </RootErrorBoundary>
       </CopyProvider>
     </SafeAreaProvider>
   );
