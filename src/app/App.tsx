@@ -20,6 +20,7 @@ import { AppNavigator } from './AppNavigator';
 import { setTopLevelNavigator } from './navigationService';
 import {
   checkAndForceUpdateAppIfNeeded,
+  handleLaunchNotification,
   registerForPushNotificationsAsync,
   subscribeToAppState,
   subscribeToNotifications,
@@ -27,13 +28,18 @@ import {
 
 // Reporter settings apply before the root is first drawn.
 configureCrashReporter();
+// Asked for before anything is drawn, so the native splash stays up until the fonts are in.
+keepSplashScreen();
+
+function handleNavigatorReady() {
+  handleLaunchNotification().catch((error: unknown) => captureException(error));
+}
 
 export default function App() {
   const [fontLoaded, setFontLoaded] = useState(false);
 
   useEffect(() => {
     let alive = true;
-    keepSplashScreen();
     const removeNotifications = subscribeToNotifications();
     const removeAppState = subscribeToAppState();
     loadFontFaces()
@@ -67,7 +73,7 @@ export default function App() {
     <SafeAreaProvider>
       <CopyProvider ref={setTopLevelCopyProvider}>
         <Modal ref={storeModalRef} />
-        <NavigationContainer ref={setTopLevelNavigator}>
+        <NavigationContainer ref={setTopLevelNavigator} onReady={handleNavigatorReady}>
           <StatusBar style="light" />
           <AppNavigator />
         </NavigationContainer>
