@@ -32,8 +32,11 @@ function textParam(value: unknown): string | undefined {
 export default function KitActivateConfirmScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit;
-  const barcode = textParam(route.params?.barcode) ?? '';
-  const locationId = textParam(route.params?.locationId);
+  // Fixed when the screen opens: the summary shows this barcode, so "Submit" sends this one.
+  const [{ barcode, locationId }] = useState(() => ({
+    barcode: textParam(route.params?.barcode) ?? '',
+    locationId: textParam(route.params?.locationId),
+  }));
   const [loading, setLoading] = useState(false);
   const [acceptConsent, setAcceptConsent] = useState(false);
   const [formValues, setFormValues] = useState<string[]>([]);
