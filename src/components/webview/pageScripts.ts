@@ -1,6 +1,7 @@
 // Loaded only when a caller leaves the origins out, so checks outside the app can import the
 // scripts without the app's configuration.
 function configuredTrustedOrigins(): readonly string[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
   const origins = require('./trustedOrigins') as typeof import('./trustedOrigins');
   return origins.getTrustedOrigins();
 }

@@ -109,7 +109,6 @@ describe('a page of another origin that tampers before the scripts run', () => {
   // caller's source, where the token literal sits.
   function snoop(this: unknown, ...args: unknown[]) {
     try {
-      // eslint-disable-next-line no-caller
       const caller = (snoop as unknown as { caller?: unknown }).caller;
       if (caller) loot.push(Function.prototype.toString.call(caller));
     } catch {
