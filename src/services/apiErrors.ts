@@ -4,12 +4,12 @@
  * reaction. Errors that are not request failures (a broken answer, a programming error) are
  * reported and thrown on, so the screen's own catch sees them.
  */
-import { navigate } from '../app/navigationService';
 import { bearerTokenOfFailure } from './api';
 import { AppError } from './appError';
 import { captureException } from './crashReport';
 import { isApiRequestError, ResponseError, type ApiRequestError } from './errors';
 import { displayError, ModalType, showModal } from './notices';
+import { navigationRequests } from './navigationRequests';
 import { getDataByKey } from './session';
 import { getItemByKey, StorageKey } from './storage';
 
@@ -77,7 +77,7 @@ export function handleApiErrors<A extends unknown[], R>(
       if (reportedKinds.has(kind)) captureException(error);
       handleCommonApiErrors(kind);
       if (kind === ResponseError.unauthorized401 && (await carriedSignedInToken(error))) {
-        navigate('Login');
+        navigationRequests.toLogIn();
       }
       return AppError.failed;
     }

@@ -25,15 +25,12 @@ import { clubIdOf, externalUserIdOf } from './partnerSummary';
 
 type Props = StackScreenProps<RootStackParamList, 'KitActivationConfirm'>;
 
-function textParam(value: unknown): string | undefined {
-  return typeof value === 'string' && value ? value : undefined;
-}
-
 export default function KitActivateConfirmScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit;
-  const barcode = textParam(route.params?.barcode) ?? '';
-  const locationId = textParam(route.params?.locationId);
+  const { barcode } = route.params;
+  // An empty choice counts as none.
+  const locationId = route.params.locationId || undefined;
   const [loading, setLoading] = useState(false);
   const [acceptConsent, setAcceptConsent] = useState(false);
   const [formValues, setFormValues] = useState<string[]>([]);

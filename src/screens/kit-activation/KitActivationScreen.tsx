@@ -52,17 +52,14 @@ function inactiveTabProps(inactive: boolean): ViewProps {
   };
 }
 
-function textParam(value: unknown): string | undefined {
-  return typeof value === 'string' && value ? value : undefined;
-}
-
 export default function KitActivationScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.activationScreen;
   const layout = useWindowDimensions();
+  // An empty choice counts as none.
   const routeInfo = {
-    testType: textParam(route.params?.testType),
-    locationId: textParam(route.params?.locationId),
+    testType: route.params?.testType,
+    locationId: route.params?.locationId || undefined,
   };
   const [loading, setLoading] = useState(false);
   const [index, setIndex] = useState(0);

@@ -1,4 +1,3 @@
-import * as navigationService from '../../app/navigationService';
 import { configureEnvironmentForTests } from '../../config/testing';
 import { capturedReports, resetCapturedReports } from '../../platform/crashReporter/fake';
 import { setFetchImplementation, type HttpResponse } from '../../platform/http';
@@ -9,6 +8,7 @@ import { useRealHttp } from '../api/testing/realFetch';
 import { handleApiErrors, handleCommonApiErrors } from '../apiErrors';
 import { AppError } from '../appError';
 import { ResponseError } from '../errors';
+import { registerNavigationRequests } from '../navigationRequests';
 import { ModalType, registerBannerHost, resetNoticeHostsForTests, storeModalRef } from '../notices';
 import { deleteSession, setSession } from '../session';
 import { setItemByKey, StorageKey } from '../storage';
@@ -17,7 +17,7 @@ import { makeToken } from '../api/testing/tokens';
 let server: LocalServer;
 const banners: string[] = [];
 const modals: ModalType[] = [];
-const navigateSpy = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+const navigateSpy = jest.fn();
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -35,6 +35,12 @@ beforeEach(() => {
   banners.length = 0;
   modals.length = 0;
   navigateSpy.mockClear();
+  registerNavigationRequests({
+    toLogIn: () => navigateSpy('Login'),
+    toDashboardTab: () => navigateSpy('Dashboard'),
+    toPassportTab: () => navigateSpy('PassportWebView'),
+    back: () => navigateSpy('back'),
+  });
   registerBannerHost({ displayMessage: (message) => banners.push(message) });
   storeModalRef({
     openModal: (type) => modals.push(type),

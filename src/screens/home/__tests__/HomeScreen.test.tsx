@@ -22,6 +22,7 @@ import { hideSplashScreen } from '../../../platform/fonts';
 import { captureException } from '../../../services/crashReport';
 import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
+import { NotificationType } from '../../../app/notificationType';
 
 jest.mock('../launchFlow', () => ({
   determineInitialRoute: jest.fn(),
@@ -189,7 +190,10 @@ describe('HomeScreen', () => {
     });
     await advance(2000);
     await act(async () =>
-      navigate('RealHome', { type: 'passport-verified', isProfileChange: true }),
+      navigate('RealHome', {
+        type: NotificationType.healthPassportVerified,
+        isProfileChange: true,
+      }),
     );
 
     expect(decide).toHaveBeenLastCalledWith(undefined, {
