@@ -225,7 +225,7 @@ export function readProfile(value: unknown): ProfileRecord {
   return {
     profileId: validateString(profile.profileId),
     owner: validateString(profile.owner),
-    root: isEmptyValue(profile.root) ? false : validateBoolean(profile.root),
+    root: profile.root === undefined ? false : validateBoolean(profile.root),
     name: readName(profile.name),
     phone: optionalList(profile.phone, readPhone),
     address: optionalList(profile.address, readAddress),

@@ -28,9 +28,12 @@ type Props = StackScreenProps<RootStackParamList, 'KitActivationConfirm'>;
 export default function KitActivateConfirmScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit;
-  const { barcode } = route.params;
-  // An empty choice counts as none.
-  const locationId = route.params.locationId || undefined;
+  // Fixed when the screen opens: the summary shows this barcode, so "Submit" sends this one.
+  const [{ barcode, locationId }] = useState(() => ({
+    barcode: route.params.barcode,
+    // An empty choice counts as none.
+    locationId: route.params.locationId || undefined,
+  }));
   const [loading, setLoading] = useState(false);
   const [acceptConsent, setAcceptConsent] = useState(false);
   const [formValues, setFormValues] = useState<string[]>([]);

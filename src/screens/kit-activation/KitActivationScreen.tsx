@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -52,7 +52,7 @@ function inactiveTabProps(inactive: boolean): ViewProps {
   };
 }
 
-export default function KitActivationScreen({ route }: Props) {
+export default function KitActivationScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.activationScreen;
   const layout = useWindowDimensions();
@@ -66,6 +66,7 @@ export default function KitActivationScreen({ route }: Props) {
   const [inputCode, setInputCode] = useState<string | undefined>(undefined);
   const [userRegion, setUserRegion] = useState<Region>(Region.gb);
   const { scanEnabled, isScanEnabled, pause } = useScanPause();
+  const submitting = useRef(false);
   const routes: TabRoute[] = [
     { key: 'scanTab', title: words.scan.title },
     { key: 'manualTab', title: words.manual.title },
@@ -85,17 +86,22 @@ export default function KitActivationScreen({ route }: Props) {
     };
   }, []);
 
+  // One barcode at a time: a tube held in view keeps being read while its lookup is out.
   const submitBarcode = async (barcode: string) => {
+    if (submitting.current) return;
+    submitting.current = true;
     setLoading(true);
     try {
       await submitKitBarcode(barcode, routeInfo, copy);
     } finally {
+      submitting.current = false;
       setLoading(false);
     }
   };
 
   const handleBarCodeScanned = (text: string) => {
-    if (!isScanEnabled() || index !== 0) return;
+    // The camera goes on reading under the confirmation screen; only the focused screen acts.
+    if (!navigation.isFocused() || !isScanEnabled() || index !== 0) return;
     if (!isValidKitBarcode(text, userRegion)) {
       displayError(copy.alert.barcodeInvalid);
       pause();
