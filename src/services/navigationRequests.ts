@@ -1,11 +1,9 @@
 /**
- * What code below the screens (the API error reaction, the headers, the bottom bar) may ask of the
+ * What code below the screens (the headers, the bottom bar) may ask of the
  * screen stack. The stack registers how each is done when it mounts; until then a request does
  * nothing, as every navigation does before the stack exists.
  */
 export type NavigationRequests = {
-  /** The sign-in has lapsed: back to the log-in screen. */
-  toLogIn(): void;
   /** The bottom bar's dashboard tab: a stack of the dashboard alone. */
   toDashboardTab(): void;
   /** The bottom bar's passport tab: a stack of the passport page alone. */
@@ -21,7 +19,6 @@ export function registerNavigationRequests(requests: NavigationRequests | undefi
 }
 
 export const navigationRequests: NavigationRequests = {
-  toLogIn: () => registered?.toLogIn(),
   toDashboardTab: () => registered?.toDashboardTab(),
   toPassportTab: () => registered?.toPassportTab(),
   back: () => registered?.back(),

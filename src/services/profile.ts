@@ -5,7 +5,7 @@
 import { pushTokenTtl } from '../config/environment';
 import * as files from '../platform/files';
 import { get, getAuthTokenHeader, post, putIgnoringOutcome } from './api';
-import { errorText } from './api/errorText';
+import { errorText } from './errorText';
 import { asRecord, isEmptyValue, optional, recordReader } from './api/records';
 import { handleApiErrors } from './apiErrors';
 import { isFailed } from './appError';

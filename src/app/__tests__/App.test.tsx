@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { capturedMessages, resetCapturedReports } from '../../platform/crashReporter/fake';
 import App from '../App';
 
 const mockFonts = { resolve: () => {} };
 const mockCalls: string[] = [];
 const mockPush = { fails: false };
+const mockLaunch = { drawings: 0, broken: false };
 
 jest.mock('../../platform/fonts', () => ({
   keepSplashScreen: () => mockCalls.push('keepSplash'),
@@ -37,6 +39,8 @@ jest.mock('../startupHooks', () => ({
 jest.mock('../../screens/home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   function LaunchScreen() {
+    mockLaunch.drawings += 1;
+    if (mockLaunch.broken) throw new Error('launch screen broke');
     return <Text>launch screen</Text>;
   }
   return { __esModule: true, default: LaunchScreen };
@@ -46,6 +50,8 @@ describe('application root', () => {
   beforeEach(() => {
     mockCalls.length = 0;
     mockPush.fails = false;
+    mockLaunch.drawings = 0;
+    mockLaunch.broken = false;
   });
 
   it('still runs the update check when push registration fails', async () => {
@@ -73,5 +79,31 @@ describe('application root', () => {
 
     view.unmount();
     expect(mockCalls).toContain('unsubscribeAppState');
+  });
+
+  it('reports a drawing crash, shows the calm notice and starts again from the launch screen', async () => {
+    resetCapturedReports();
+    // React tells the console about every error a boundary catches.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockLaunch.broken = true;
+    render(<App />);
+    await act(async () => mockFonts.resolve());
+
+    expect(await screen.findByText('Oops...')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'An error has occurred, and we’re working to fix the problem. Please try again or come back later.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('launch screen')).toBeNull();
+    expect(capturedMessages()).toEqual(['Error drawing the app: launch screen broke']);
+
+    mockLaunch.broken = false;
+    const drawingsBefore = mockLaunch.drawings;
+    fireEvent.press(screen.getByText('Back to Dashboard'));
+    expect(await screen.findByText('launch screen')).toBeTruthy();
+    expect(mockLaunch.drawings).toBeGreaterThan(drawingsBefore);
+    expect(screen.queryByText('Oops...')).toBeNull();
+    consoleError.mockRestore();
   });
 });

@@ -126,8 +126,6 @@ describe('navigation service', () => {
     expect(stack().map((r) => r.name)).toEqual(['PassportWebView']);
     act(() => navigationRequests.toDashboardTab());
     expect(stack().map((r) => r.name)).toEqual(['Dashboard']);
-    act(() => navigationRequests.toLogIn());
-    expect(stack().map((r) => r.name)).toEqual(['Dashboard', 'Login']);
   });
 
   it('does nothing before a navigator is registered', () => {

@@ -23,7 +23,7 @@ import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { getTokenByEmailLogin, logout } from '../../services/auth';
 import { captureException } from '../../services/crashReport';

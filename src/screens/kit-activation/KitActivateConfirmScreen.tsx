@@ -1,19 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
 import type { RootStackParamList } from '../../app/routes';
 import { useCopy } from '../../config/copy';
 import { accessibilityIds } from '../../components/accessibilityIds';
 import { Button } from '../../components/button';
+import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
 import { ConsentCard, VerifyForm } from '../../components/screen/card';
 import { CautionText } from '../../components/screen/caution';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { activateKit } from '../../services/kit';
@@ -42,9 +43,7 @@ export default function KitActivateConfirmScreen({ route }: Props) {
 
   useEffect(() => {
     alive.current = true;
-    const keyboard = Keyboard.addListener('keyboardDidHide', () => {
-      TextInput.State.currentlyFocusedInput()?.blur();
-    });
+    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
     void (async () => {
       const token = await getItemByKey(StorageKey.token);
       const profile = getCurrentProfile();

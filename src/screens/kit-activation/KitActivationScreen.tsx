@@ -5,14 +5,13 @@ import {
   Keyboard,
   Platform,
   StyleSheet,
-  TextInput,
   TouchableWithoutFeedback,
   View,
   useWindowDimensions,
   type ViewProps,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { TabBar, TabView, type SceneRendererProps } from '../../platform/tabView';
 import type { RootStackParamList } from '../../app/routes';
 import { useCopy } from '../../config/copy';
 import { Region } from '../../config/enums';
@@ -23,6 +22,7 @@ import { isValidKitBarcode } from '../../components/barcode-camera/codePatterns'
 import { ScanPausedCover } from '../../components/barcode-camera/ScanPausedCover';
 import { useScanPause } from '../../components/barcode-camera/useScanPause';
 import { Button } from '../../components/button';
+import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
 import { CautionText } from '../../components/screen/caution';
@@ -74,9 +74,7 @@ export default function KitActivationScreen({ route, navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    const keyboard = Keyboard.addListener('keyboardDidHide', () => {
-      TextInput.State.currentlyFocusedInput()?.blur();
-    });
+    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
     void getUserRegion().then((region) => {
       if (alive) setUserRegion(region);
     });

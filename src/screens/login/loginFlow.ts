@@ -8,7 +8,7 @@ import {
 import { Region } from '../../config/enums';
 import { isFailed } from '../../services/appError';
 import { getTokenByEmailLogin, handlePostLoginStateUpdate } from '../../services/auth';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { captureException } from '../../services/crashReport';
 import { isResponseError, ResponseError } from '../../services/errors';
 import { displayError } from '../../services/notices';

@@ -8,7 +8,7 @@ import { Button } from '../../components/button';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
 import { AgreementCard, PrivacyNoticeCard } from '../../components/screen/card';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { logout } from '../../services/auth';
 import { captureException } from '../../services/crashReport';

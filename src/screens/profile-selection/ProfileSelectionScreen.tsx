@@ -12,7 +12,7 @@ import {
 } from '../../components/screen/dashboard/DropdownFormField';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { captureException } from '../../services/crashReport';
 import { getAllNonRootProfile, setCurrentProfileId, setSession } from '../../services/session';
 
