@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Image,
-  Keyboard,
   Pressable,
   StyleSheet,
   View,
@@ -13,7 +12,7 @@ import { navigate } from '../../app/navigationService';
 import { accessibilityIds } from '../../components/accessibilityIds';
 import { Button } from '../../components/button';
 import { CountryFormField, EmailFormField, PasswordFormField } from '../../components/form';
-import { Screen } from '../../components/screen';
+import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { useCopy } from '../../config/copy';
 import { Region } from '../../config/enums';
@@ -71,7 +70,7 @@ export default function LoginScreen() {
       overlayLoadingView
       gaScreenName="Login"
     >
-      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <KeyboardDismissArea style={styles.content}>
         <Image
           source={logo}
           style={styles.logo}
@@ -122,7 +121,7 @@ export default function LoginScreen() {
             {copy.login.forgotPasswordButton}
           </Text>
         </Pressable>
-      </Pressable>
+      </KeyboardDismissArea>
     </Screen>
   );
 }
