@@ -1,13 +1,31 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
+import { isDemoEdition } from '../config/environment';
+import { registerLapsedSignInHandler } from '../services/apiErrors';
+import { logout } from '../services/auth';
 import { isRouteName, type RootStackParamList, type RouteName } from './routes';
 
 type Navigator = NavigationContainerRef<RootStackParamList>;
 
 let navigator: Navigator | null = null;
 
+/**
+ * A sign-in the back end no longer accepts ends as "Log Out" does, and the user starts a new stack
+ * at the log-in screen: nothing of the old account stays in memory, on the device or beneath it.
+ */
+async function endLapsedSignIn(): Promise<void> {
+  try {
+    await logout();
+  } catch {
+    // Log-out has reported the storage failure and emptied the session.
+  }
+  const logIn: RouteName = isDemoEdition() ? 'DemoLogin' : 'Login';
+  navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: logIn }] }));
+}
+
 export function setTopLevelNavigator(ref: Navigator | null): void {
   navigator = ref;
+  registerLapsedSignInHandler(ref ? endLapsedSignIn : undefined);
 }
 
 export function getTopLevelNavigator(): Navigator | null {

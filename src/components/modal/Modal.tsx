@@ -3,6 +3,7 @@ import { Modal as NativeModal, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../../config/copy';
 import { ModalType, type ModalHost } from '../../services/notices';
+import { theme } from '../theme';
 import { DialogCard } from './Dialogs';
 import { dialogContentFor } from './dialogContent';
 
@@ -102,5 +103,5 @@ export const Modal = forwardRef<ModalHandle>(function Modal(_props, ref) {
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: '#00000080' },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: theme.scrims.dialog },
 });

@@ -1,19 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
 import type { RootStackParamList } from '../../app/routes';
 import { useCopy } from '../../config/copy';
 import { accessibilityIds } from '../../components/accessibilityIds';
 import { Button } from '../../components/button';
+import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
 import { ConsentCard, VerifyForm } from '../../components/screen/card';
 import { CautionText } from '../../components/screen/caution';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { activateKit } from '../../services/kit';
@@ -32,8 +33,11 @@ function textParam(value: unknown): string | undefined {
 export default function KitActivateConfirmScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit;
-  const barcode = textParam(route.params?.barcode) ?? '';
-  const locationId = textParam(route.params?.locationId);
+  // Fixed when the screen opens: the summary shows this barcode, so "Submit" sends this one.
+  const [{ barcode, locationId }] = useState(() => ({
+    barcode: textParam(route.params?.barcode) ?? '',
+    locationId: textParam(route.params?.locationId),
+  }));
   const [loading, setLoading] = useState(false);
   const [acceptConsent, setAcceptConsent] = useState(false);
   const [formValues, setFormValues] = useState<string[]>([]);
@@ -42,9 +46,7 @@ export default function KitActivateConfirmScreen({ route }: Props) {
 
   useEffect(() => {
     alive.current = true;
-    const keyboard = Keyboard.addListener('keyboardDidHide', () => {
-      TextInput.State.currentlyFocusedInput()?.blur();
-    });
+    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
     void (async () => {
       const token = await getItemByKey(StorageKey.token);
       const profile = getCurrentProfile();

@@ -12,7 +12,7 @@ import { Screen } from '../../components/screen';
 import { DropdownFormField } from '../../components/screen/dashboard/DropdownFormField';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { getActivateLocations, type ActivateLocation } from '../../services/kit';

@@ -1,17 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
   Platform,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
   type ViewProps,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { TabBar, TabView, type SceneRendererProps } from '../../platform/tabView';
 import type { RootStackParamList } from '../../app/routes';
 import { useCopy } from '../../config/copy';
 import { Region } from '../../config/enums';
@@ -22,6 +21,7 @@ import { isValidKitBarcode } from '../../components/barcode-camera/codePatterns'
 import { ScanPausedCover } from '../../components/barcode-camera/ScanPausedCover';
 import { useScanPause } from '../../components/barcode-camera/useScanPause';
 import { Button } from '../../components/button';
+import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { CautionText } from '../../components/screen/caution';
@@ -55,7 +55,7 @@ function textParam(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
 }
 
-export default function KitActivationScreen({ route }: Props) {
+export default function KitActivationScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.activationScreen;
   const layout = useWindowDimensions();
@@ -68,6 +68,7 @@ export default function KitActivationScreen({ route }: Props) {
   const [inputCode, setInputCode] = useState<string | undefined>(undefined);
   const [userRegion, setUserRegion] = useState<Region>(Region.gb);
   const { scanEnabled, isScanEnabled, pause } = useScanPause();
+  const submitting = useRef(false);
   const routes: TabRoute[] = [
     { key: 'scanTab', title: words.scan.title },
     { key: 'manualTab', title: words.manual.title },
@@ -75,9 +76,7 @@ export default function KitActivationScreen({ route }: Props) {
 
   useEffect(() => {
     let alive = true;
-    const keyboard = Keyboard.addListener('keyboardDidHide', () => {
-      TextInput.State.currentlyFocusedInput()?.blur();
-    });
+    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
     void getUserRegion().then((region) => {
       if (alive) setUserRegion(region);
     });
@@ -87,17 +86,22 @@ export default function KitActivationScreen({ route }: Props) {
     };
   }, []);
 
+  // One barcode at a time: a tube held in view keeps being read while its lookup is out.
   const submitBarcode = async (barcode: string) => {
+    if (submitting.current) return;
+    submitting.current = true;
     setLoading(true);
     try {
       await submitKitBarcode(barcode, routeInfo, copy);
     } finally {
+      submitting.current = false;
       setLoading(false);
     }
   };
 
   const handleBarCodeScanned = (text: string) => {
-    if (!isScanEnabled() || index !== 0) return;
+    // The camera goes on reading under the confirmation screen; only the focused screen acts.
+    if (!navigation.isFocused() || !isScanEnabled() || index !== 0) return;
     if (!isValidKitBarcode(text, userRegion)) {
       displayError(copy.alert.barcodeInvalid);
       pause();

@@ -22,7 +22,8 @@ export default function HealthPassportScanScreen({ route, navigation }: Props) {
   const { scanEnabled, isScanEnabled, pause } = useScanPause();
 
   const handleBarCodeScanned = (text: string) => {
-    if (!isScanEnabled()) return;
+    // The camera goes on reading under the scanned passport; only the focused screen acts.
+    if (!navigation.isFocused() || !isScanEnabled()) return;
     if (!isValidPassportCode(text)) {
       displayError(copy.alert.qrCodeInvalid);
       pause();

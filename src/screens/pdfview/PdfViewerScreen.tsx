@@ -9,7 +9,7 @@ import { Screen } from '../../components/screen';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { isWebAddress } from '../../platform/files/reportFileName';
 import { PdfDocumentView, privacyPolicyUri } from '../../platform/pdfView';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { captureException } from '../../services/crashReport';
 import { ResponseError } from '../../services/errors';
 import { displayError } from '../../services/notices';

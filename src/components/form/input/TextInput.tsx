@@ -25,3 +25,11 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
     />
   );
 });
+
+/** What a ref to the kit's text input holds. */
+export type TextInputRef = NativeTextInput;
+
+/** Lets go of whichever text input holds the focus, if one does. */
+export function blurFocusedInput(): void {
+  NativeTextInput.State.currentlyFocusedInput?.()?.blur();
+}

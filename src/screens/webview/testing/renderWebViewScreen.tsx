@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { getTopLevelNavigator, setTopLevelNavigator } from '../../../app/navigationService';
 import { routeNames, type RootStackParamList, type RouteName } from '../../../app/routes';
 import { webViewFake, type FakePageWebView } from '../../../platform/webView/fake';
-import { ModalType, resetNoticeHostsForTests, storeModalRef } from '../../../services/notices';
+import { type ModalType, resetNoticeHostsForTests, storeModalRef } from '../../../services/notices';
 import { deleteSession, setSession } from '../../../services/session';
 
 const Stack = createStackNavigator<RootStackParamList>();
