@@ -5,7 +5,6 @@ import {
   Keyboard,
   Platform,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
   useWindowDimensions,
   type ViewProps,
@@ -24,7 +23,7 @@ import { useScanPause } from '../../components/barcode-camera/useScanPause';
 import { Button } from '../../components/button';
 import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
-import { Screen } from '../../components/screen';
+import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { CautionText } from '../../components/screen/caution';
 import { BodyText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -165,31 +164,29 @@ export default function KitActivationScreen({ route, navigation }: Props) {
       gaScreenName="KitActivation"
       header={<ActionHeader title={copy.activateKit.title} />}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View>
-          <BodyText text={words.text} />
-          <Image source={tubePicture} style={styles.tube} resizeMode="contain" />
-          <View style={styles.tabs}>
-            <TabView
-              navigationState={{ index, routes }}
-              renderScene={renderScene}
-              onIndexChange={setIndex}
-              // The frame keeps its content 20 points from each edge.
-              initialLayout={{ width: layout.width - 40 }}
-              swipeEnabled={false}
-              renderTabBar={(props) => (
-                <TabBar
-                  {...props}
-                  style={styles.tabBar}
-                  indicatorStyle={styles.indicator}
-                  activeColor={theme.colors.lightBlue}
-                  inactiveColor={theme.colors.textLightGrey}
-                />
-              )}
-            />
-          </View>
+      <KeyboardDismissArea>
+        <BodyText text={words.text} />
+        <Image source={tubePicture} style={styles.tube} resizeMode="contain" />
+        <View style={styles.tabs}>
+          <TabView
+            navigationState={{ index, routes }}
+            renderScene={renderScene}
+            onIndexChange={setIndex}
+            // The frame keeps its content 20 points from each edge.
+            initialLayout={{ width: layout.width - 40 }}
+            swipeEnabled={false}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                indicatorStyle={styles.indicator}
+                activeColor={theme.colors.lightBlue}
+                inactiveColor={theme.colors.textLightGrey}
+              />
+            )}
+          />
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </Screen>
   );
 }
