@@ -23,6 +23,7 @@ import { hideSplashScreen } from '../../../platform/fonts';
 import { captureException } from '../../../services/crashReport';
 import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
+import { NotificationType } from '../../../app/notificationType';
 
 jest.mock('../launchFlow', () => ({
   determineInitialRoute: jest.fn(),
@@ -215,7 +216,10 @@ describe('HomeScreen', () => {
     });
     await advance(2000);
     await act(async () =>
-      navigate('RealHome', { type: 'passport-verified', isProfileChange: true }),
+      navigate('RealHome', {
+        type: NotificationType.healthPassportVerified,
+        isProfileChange: true,
+      }),
     );
 
     expect(decide).toHaveBeenLastCalledWith(undefined, {
