@@ -20,6 +20,11 @@ function journeyFiles(filters) {
     .map((name) => join(dir, name));
 }
 
+/** What every run reports once its journeys are done, from the records all of them left. */
+export const endOfRunReports = ['accessibilityReport.test.mjs', 'secretsReport.test.mjs'].map(
+  (name) => join(here, 'proof', name),
+);
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -167,7 +172,7 @@ async function main() {
     sandbox = await startSandbox(port, distDir);
     return await run(
       process.execPath,
-      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files, ...endOfRunReports],
       {
         ORIGIN: sandbox.origin,
         E2E_AUDIT_DIR: join(work, 'audit'),
