@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { setCountryTag } from '../../../app/countryTag';
 import { handleDeeplinking } from '../../../app/deepLinks';
-import { handOverToLaunch } from '../../../app/launchHandOver';
+import { handOverToLaunch, type LaunchHandOver } from '../../../app/launchHandOver';
 import type { LaunchAction } from '../../../app/launchRouting';
 import {
   getTopLevelNavigator,
@@ -20,6 +20,7 @@ import {
   setInitialUrl,
 } from '../../../platform/deepLinks/fake';
 import { hideSplashScreen } from '../../../platform/fonts';
+import { HomePageStatus } from '../../../services/auth';
 import { captureException } from '../../../services/crashReport';
 import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
@@ -155,9 +156,12 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['a log-in, with its post-login result', { postLogin: { token: 't1', status: 'TrackKit' } }],
+    [
+      'a log-in, with its post-login result',
+      { postLogin: { token: 't1', status: HomePageStatus.trackKit } },
+    ],
     ['a profile choice or a log-out', {}],
-  ] as const)(
+  ] as [string, LaunchHandOver][])(
     'goes on at once after %s right after a decision, and only once',
     async (_name, handOver) => {
       renderLaunch();
