@@ -41,7 +41,8 @@ export function writeSettingsFor(origin, dir) {
   const committed = readFileSync(join(root, 'settings', 'sandbox.json'), 'utf8');
   const file = join(dir, 'settings.json');
   // Every address of the committed settings (API hosts, tenant pages, crash reports) moves along.
-  writeFileSync(file, committed.split('127.0.0.1:8080').join(new URL(origin).host));
+  const committedHost = new URL(JSON.parse(committed).environments.testing.apiUrl).host;
+  writeFileSync(file, committed.split(committedHost).join(new URL(origin).host));
   return file;
 }
 
