@@ -9,7 +9,7 @@ import { League } from '../../config/leagues';
 import { Button } from '../../components/button';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
-import { DropdownFormField } from '../../components/screen/dashboard/DropdownFormField';
+import { DropdownFormField } from '../../components/form';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { errorText } from '../../services/errorText';
