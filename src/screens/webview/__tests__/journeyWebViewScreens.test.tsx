@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act, type ComponentType } from 'react';
 
+import type { RouteName } from '../../../app/routes';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { secureStoreControls } from '../../../platform/secureStore/fake';
 import { webViewFake } from '../../../platform/webView/fake';
@@ -434,7 +435,7 @@ describe('vaccination status web view', () => {
 
 describe('a page of another origin in the view', () => {
   const finishedAt = (url: string) => ({ url, title: 'Sign in', loading: false });
-  it.each<[string, string, ComponentType, string]>([
+  it.each<[string, RouteName, ComponentType, string]>([
     ['onboarding', 'OnboardingWebView', OnboardingWebViewScreen, 'https://evil.example/login'],
     [
       'questionnaire',
