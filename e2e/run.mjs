@@ -167,7 +167,8 @@ async function main() {
     const settingsFile = writeSettingsFor(origin, work);
     const distDir = join(work, 'dist');
     await buildWeb(settingsFile, distDir);
-    sandbox = await startSandbox(port, distDir);
+    // The hostile-page journeys need a site of another origin.
+    sandbox = await startSandbox(port, distDir, ['--hostile-port', '0']);
     return await run(
       process.execPath,
       ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
