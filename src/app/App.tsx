@@ -21,6 +21,7 @@ import { setTopLevelNavigator } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import {
   checkAndForceUpdateAppIfNeeded,
+  handleLaunchNotification,
   registerForPushNotificationsAsync,
   subscribeToAppState,
   subscribeToNotifications,
@@ -28,13 +29,18 @@ import {
 
 // Reporter settings apply before the root is first drawn.
 configureCrashReporter();
+// Asked for before anything is drawn, so the native splash stays up until the fonts are in.
+keepSplashScreen();
+
+function handleNavigatorReady() {
+  handleLaunchNotification().catch((error: unknown) => captureException(error));
+}
 
 export default function App() {
   const [fontLoaded, setFontLoaded] = useState(false);
 
   useEffect(() => {
     let alive = true;
-    keepSplashScreen();
     const removeNotifications = subscribeToNotifications();
     const removeAppState = subscribeToAppState();
     loadFontFaces()
@@ -69,7 +75,7 @@ export default function App() {
       <CopyProvider ref={setTopLevelCopyProvider}>
         <RootErrorBoundary>
           <Modal ref={storeModalRef} />
-          <NavigationContainer ref={setTopLevelNavigator}>
+          <NavigationContainer ref={setTopLevelNavigator} onReady={handleNavigatorReady}>
             <StatusBar style="light" />
             <AppNavigator />
           </NavigationContainer>

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { capturedMessages, resetCapturedReports } from '../../platform/crashReporter/fake';
 import App from '../App';
+import { keepSplashScreen } from '../../platform/fonts';
+import { getTopLevelNavigator } from '../navigationService';
 
 const mockFonts = { resolve: () => {} };
 const mockCalls: string[] = [];
@@ -9,7 +11,7 @@ const mockPush = { fails: false };
 const mockLaunch = { drawings: 0, broken: false };
 
 jest.mock('../../platform/fonts', () => ({
-  keepSplashScreen: () => mockCalls.push('keepSplash'),
+  keepSplashScreen: jest.fn(),
   hideSplashScreen: () => mockCalls.push('hideSplash'),
   loadFontFaces: () =>
     new Promise<void>((resolve) => {
@@ -34,6 +36,10 @@ jest.mock('../startupHooks', () => ({
   checkAndForceUpdateAppIfNeeded: async () => {
     mockCalls.push('checkUpdate');
   },
+  handleLaunchNotification: async () => {
+    const { getTopLevelNavigator: navigator } = jest.requireActual('../navigationService');
+    mockCalls.push(navigator()?.isReady() ? 'launchNotification' : 'launchNotificationTooEarly');
+  },
 }));
 
 jest.mock('../../screens/home/HomeScreen', () => {
@@ -45,6 +51,9 @@ jest.mock('../../screens/home/HomeScreen', () => {
   }
   return { __esModule: true, default: LaunchScreen };
 });
+
+// What the module did when it was loaded, before any test drew it.
+const splashKeptAtImport = (keepSplashScreen as jest.Mock).mock.calls.length;
 
 describe('application root', () => {
   beforeEach(() => {
@@ -63,19 +72,28 @@ describe('application root', () => {
     expect(mockCalls.slice(-2)).toEqual(['registerPush', 'checkUpdate']);
   });
 
+  it('keeps the splash up from the moment it is loaded, and asks only that once', async () => {
+    expect(splashKeptAtImport).toBe(1);
+    render(<App />);
+    await act(async () => mockFonts.resolve());
+    await screen.findByText('launch screen');
+    expect(keepSplashScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('draws nothing but the placeholder until the fonts are loaded, then starts in order', async () => {
     const view = render(<App />);
     expect(screen.queryByText('launch screen')).toBeNull();
-    expect(mockCalls).toEqual([
-      'keepSplash',
-      'subscribeNotifications',
-      'subscribeAppState',
-      'loadFonts',
-    ]);
+    expect(mockCalls).toEqual(['subscribeNotifications', 'subscribeAppState', 'loadFonts']);
 
     await act(async () => mockFonts.resolve());
     expect(await screen.findByText('launch screen')).toBeTruthy();
-    expect(mockCalls.slice(4)).toEqual(['registerPush', 'checkUpdate']);
+    await act(async () => undefined);
+    // The notification that started the app is read once the navigator can take it.
+    expect(mockCalls.slice(3).sort()).toEqual(
+      ['checkUpdate', 'launchNotification', 'registerPush'].sort(),
+    );
+    expect(mockCalls.indexOf('registerPush')).toBeLessThan(mockCalls.indexOf('checkUpdate'));
+    expect(getTopLevelNavigator()?.isReady()).toBe(true);
 
     view.unmount();
     expect(mockCalls).toContain('unsubscribeAppState');

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { handOverToLaunch } from '../../app/launchHandOver';
 import { navigate } from '../../app/navigationService';
 import { useCopy } from '../../config/copy';
 import { PassportStatus } from '../../config/enums';
@@ -195,6 +196,7 @@ export default function DashboardScreen() {
     } catch {
       // Log-out has reported the storage failure and emptied the session; home decides the rest.
     }
+    handOverToLaunch();
     navigate('RealHome');
   };
 

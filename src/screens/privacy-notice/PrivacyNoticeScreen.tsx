@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet } from 'react-native';
 
+import { handOverToLaunch } from '../../app/launchHandOver';
 import { navigate } from '../../app/navigationService';
 import { useCopy } from '../../config/copy';
 import { TagKey } from '../../config/enums';
@@ -91,6 +92,7 @@ export default function PrivacyNoticeScreen() {
     } catch {
       // Log-out has reported the storage failure and emptied the session; home decides the rest.
     }
+    handOverToLaunch();
     navigate('RealHome');
   };
 
