@@ -3,6 +3,9 @@ import { WebView } from 'react-native-webview';
 
 import type { PackagedScript, PageWebViewProps } from './types';
 
+// The library's class defaults its extra props to `undefined`, which intersects its props to `never`.
+type NativeWebView = WebView<object>;
+
 export type * from './types';
 
 /** react-native-webview with the settings every tenant page gets. */
@@ -19,12 +22,12 @@ export function PageWebView({
   testID,
   ref,
 }: PageWebViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => webView.current?.injectJavaScript(script),
   }));
   return (
-    <WebView
+    <WebView<object>
       ref={webView}
       testID={testID}
       style={style}

@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -32,7 +39,7 @@ export function OtpVerification({ email, loginType, onToken, onLoadingChange }: 
   const { copy } = useCopy();
   const [code, setCode] = useState('');
   const [autoFocus, setAutoFocus] = useState(true);
-  const input = useRef<TextInput | null>(null);
+  const input = useRef<TextInputInstance | null>(null);
   const inFlight = useRef(false);
   const lastSubmitted = useRef<string | undefined>(undefined);
 

@@ -6,7 +6,7 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type TextInput as NativeTextInput,
+  type TextInputInstance as NativeTextInput,
 } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
