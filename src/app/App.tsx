@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorMessage } from '../components/error-message';
 import { Modal } from '../components/modal';
@@ -10,6 +8,8 @@ import { theme } from '../components/theme';
 import { CopyProvider, setTopLevelCopyProvider } from '../config/copy';
 import { manifest } from '../config/manifest';
 import { keepSplashScreen, loadFontFaces } from '../platform/fonts';
+import { SafeAreaProvider } from '../platform/safeArea';
+import { StatusBar } from '../platform/statusBar';
 import {
   configureCrashReporter,
   captureException,
@@ -18,8 +18,10 @@ import {
 import { storeModalRef } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
 import { setTopLevelNavigator } from './navigationService';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import {
   checkAndForceUpdateAppIfNeeded,
+  handleLaunchNotification,
   registerForPushNotificationsAsync,
   subscribeToAppState,
   subscribeToNotifications,
@@ -27,13 +29,18 @@ import {
 
 // Reporter settings apply before the root is first drawn.
 configureCrashReporter();
+// Asked for before anything is drawn, so the native splash stays up until the fonts are in.
+keepSplashScreen();
+
+function handleNavigatorReady() {
+  handleLaunchNotification().catch((error: unknown) => captureException(error));
+}
 
 export default function App() {
   const [fontLoaded, setFontLoaded] = useState(false);
 
   useEffect(() => {
     let alive = true;
-    keepSplashScreen();
     const removeNotifications = subscribeToNotifications();
     const removeAppState = subscribeToAppState();
     loadFontFaces()
@@ -66,12 +73,14 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <CopyProvider ref={setTopLevelCopyProvider}>
-        <Modal ref={storeModalRef} />
-        <NavigationContainer ref={setTopLevelNavigator}>
-          <StatusBar style="light" />
-          <AppNavigator />
-        </NavigationContainer>
-        <ErrorMessage />
+        <RootErrorBoundary>
+          <Modal ref={storeModalRef} />
+          <NavigationContainer ref={setTopLevelNavigator} onReady={handleNavigatorReady}>
+            <StatusBar style="light" />
+            <AppNavigator />
+          </NavigationContainer>
+          <ErrorMessage />
+        </RootErrorBoundary>
       </CopyProvider>
     </SafeAreaProvider>
   );

@@ -2,7 +2,7 @@ import { TagKey } from '../config/enums';
 import { ipLookupKey, ipLookupUrl } from '../config/environment';
 import { httpFetch } from '../platform/http';
 import { captureException, setCrashReportExtra } from '../services/crashReport';
-import { errorText } from '../services/api/errorText';
+import { errorText } from '../services/errorText';
 import { createDynamicTag, createTag } from '../services/profile';
 import {
   findRootProfile,

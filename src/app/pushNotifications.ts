@@ -10,10 +10,8 @@ import { captureException } from '../services/crashReport';
 import { createDeviceToken, refreshSessionProfiles } from '../services/profile';
 import { findRootProfile, isPushTokenExistInRootProfile } from '../services/session';
 import { getItemByKey, StorageKey } from '../services/storage';
-import { navigate } from './navigationService';
-import { NotificationType } from './notificationType';
-
-const notificationTypes: ReadonlySet<string> = new Set(Object.values(NotificationType));
+import { getTopLevelNavigator, navigate } from './navigationService';
+import { toNotificationType } from './notificationType';
 
 export const simulatorNotice = 'Must use physical device for Push Notifications';
 
@@ -63,10 +61,37 @@ export async function registerForPushNotificationsAsync(): Promise<void> {
   void updateDevicePushToken();
 }
 
+// The tap that started the app can reach the app twice (as the launch response and through the
+// listener); one tap leads home once.
+const routedNotificationIds = new Set<string>();
+const routedIdsKept = 20;
+
+function firstDelivery(id: string | undefined): boolean {
+  if (id === undefined) return true;
+  if (routedNotificationIds.has(id)) return false;
+  routedNotificationIds.add(id);
+  if (routedNotificationIds.size > routedIdsKept) {
+    routedNotificationIds.delete(routedNotificationIds.values().next().value as string);
+  }
+  return true;
+}
+
 /** Only a notification the user opened, of a type the launch routing knows, leads anywhere. */
 export function handlePushNotification(notification: NotificationEvent): void {
   if (notification.origin !== 'selected') return;
-  const type = notification.data?.type;
-  if (typeof type !== 'string' || !notificationTypes.has(type)) return;
+  const type = toNotificationType(notification.data?.type);
+  if (!type) return;
+  // Before the navigator is ready a tap has nowhere to go; the launch response brings it again.
+  if (!getTopLevelNavigator()?.isReady()) return;
+  if (!firstDelivery(notification.id)) return;
   navigate('RealHome', { type });
+}
+
+/**
+ * A notification tapped while the app was not running started it: routed like a tap on the
+ * running app, once the navigator is ready to take it.
+ */
+export async function handleLaunchNotification(): Promise<void> {
+  const response = await push.takeLastNotificationResponse();
+  if (response) handlePushNotification(response);
 }

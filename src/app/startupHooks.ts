@@ -6,7 +6,7 @@ import { captureException } from '../services/crashReport';
 import { handlePushNotification } from './pushNotifications';
 import { checkAndForceUpdateAppWhenBecomeFromBG } from './updateCheck';
 
-export { registerForPushNotificationsAsync } from './pushNotifications';
+export { handleLaunchNotification, registerForPushNotificationsAsync } from './pushNotifications';
 export { checkAndForceUpdateAppIfNeeded } from './updateCheck';
 
 /** Each returns its remover. */

@@ -42,9 +42,18 @@ const colors = {
   bluePantone: '#644CFC',
 } as const;
 
+/** Black veils laid over the app to dim what lies beneath. */
+const scrims = {
+  /** The busy overlay: black at 80 % opacity. */
+  loading: '#000000cc',
+  /** Behind a dialog: black at 50 % opacity. */
+  dialog: '#00000080',
+} as const;
+
 export const theme = {
   fonts,
   colors,
+  scrims,
   size: { baseFont },
 } as const;
 

@@ -68,8 +68,13 @@ export const multiProfileEnabledLeagues: readonly string[] = [
 ];
 export const vaccinationStatusEnabledLeagues: readonly string[] = [League.brixomb];
 
-/** Tenant web front-end base URL (ends in "/") by tenant key; keys outside `League` have none. */
-export const baseUrlByLeague: Partial<Record<string, string>> = {};
+/**
+ * Tenant web front-end base URL (ends in "/") by tenant key; keys outside `League` have none.
+ * Without a prototype, so a provider claim such as "constructor" finds no inherited member.
+ */
+export const baseUrlByLeague: Partial<Record<string, string>> = Object.create(null) as Partial<
+  Record<string, string>
+>;
 
 /** Fills the table from the selected environment; run again when tests point it elsewhere. */
 export function refreshBaseUrlByLeague(): void {

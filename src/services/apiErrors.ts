@@ -4,7 +4,6 @@
  * reaction. Errors that are not request failures (a broken answer, a programming error) are
  * reported and thrown on, so the screen's own catch sees them.
  */
-import { navigate } from '../app/navigationService';
 import { bearerTokenOfFailure } from './api';
 import { AppError } from './appError';
 import { captureException } from './crashReport';
@@ -48,13 +47,34 @@ export function handleCommonApiErrors(kind: ResponseError): void {
   else if (kind === ResponseError.networkProblem) displayError(ResponseError.networkProblem);
 }
 
-// A 401 on a call made with the signed-in token means the sign-in has lapsed: back to log-in.
-// A 401 with any other token (the password-reset token, say) only shows the banner.
+// A 401 on a call made with the signed-in token means the sign-in has lapsed: the user is logged
+// out and starts again at log-in. A 401 with any other token (a reset token) only shows the banner.
 async function carriedSignedInToken(error: ApiRequestError): Promise<boolean> {
   const bearer = bearerTokenOfFailure(error);
   if (!bearer) return false;
   if (bearer === getDataByKey('bearerToken')) return true;
   return bearer === (await getItemByKey(StorageKey.token));
+}
+
+/** Ends a sign-in whose token the back end refused: log-out, then a new stack at log-in. */
+export type LapsedSignInHandler = () => Promise<void>;
+
+let endLapsedSignIn: LapsedSignInHandler | undefined;
+let ending: Promise<void> | undefined;
+
+/** The screen stack registers how a lapsed sign-in ends; until then a 401 only shows its banner. */
+export function registerLapsedSignInHandler(handler: LapsedSignInHandler | undefined): void {
+  endLapsedSignIn = handler;
+}
+
+// Calls failing together with the same lapsed token end the sign-in once.
+function endSignIn(handler: LapsedSignInHandler): Promise<void> {
+  ending ??= handler()
+    .catch((error: unknown) => captureException(error))
+    .finally(() => {
+      ending = undefined;
+    });
+  return ending;
 }
 
 export function handleApiErrors<A extends unknown[], R>(
@@ -77,7 +97,8 @@ export function handleApiErrors<A extends unknown[], R>(
       if (reportedKinds.has(kind)) captureException(error);
       handleCommonApiErrors(kind);
       if (kind === ResponseError.unauthorized401 && (await carriedSignedInToken(error))) {
-        navigate('Login');
+        const handler = endLapsedSignIn;
+        if (handler) await endSignIn(handler);
       }
       return AppError.failed;
     }

@@ -5,7 +5,7 @@
 import { nameSpace, partnerCode } from '../config/environment';
 import { deleteDownloadedReports } from '../platform/files';
 import { getAuthTokenHeader, post, put } from './api';
-import { errorText } from './api/errorText';
+import { errorText } from './errorText';
 import { asRecord } from './api/records';
 import { handleApiErrors } from './apiErrors';
 import { isFailed } from './appError';
@@ -15,7 +15,7 @@ import { prefetchKitList } from './kit';
 import { deleteStoredFile, FileKey, getAllProfile, type ProfileRecord } from './profile';
 import { deleteSession, getCurrentProfileIdForLoginStateUpdate, setSession } from './session';
 import { deleteStorage } from './storage';
-import { getCustomerIdFromToken, getProviderFromToken, LoginType, loginTypes } from './token';
+import { getCustomerIdFromToken, getProviderFromToken, type LoginType, loginTypes } from './token';
 import { validateEnum, validateString } from './validators';
 
 export enum HomePageStatus {

@@ -5,7 +5,7 @@
 import { pushTokenTtl } from '../config/environment';
 import * as files from '../platform/files';
 import { get, getAuthTokenHeader, post, putIgnoringOutcome } from './api';
-import { errorText } from './api/errorText';
+import { errorText } from './errorText';
 import { asRecord, isEmptyValue, optional, recordReader } from './api/records';
 import { handleApiErrors } from './apiErrors';
 import { isFailed } from './appError';
@@ -225,7 +225,7 @@ export function readProfile(value: unknown): ProfileRecord {
   return {
     profileId: validateString(profile.profileId),
     owner: validateString(profile.owner),
-    root: isEmptyValue(profile.root) ? false : validateBoolean(profile.root),
+    root: profile.root === undefined ? false : validateBoolean(profile.root),
     name: readName(profile.name),
     phone: optionalList(profile.phone, readPhone),
     address: optionalList(profile.address, readAddress),

@@ -7,7 +7,7 @@
  */
 import { secureStore } from '../platform/secureStore';
 import { captureException } from './crashReport';
-import { errorText } from './api/errorText';
+import { errorText } from './errorText';
 
 export enum StorageKey {
   token = 'token',

@@ -6,7 +6,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { captureException } from './crashReport';
-import { errorText } from './api/errorText';
+import { errorText } from './errorText';
 import { ModalType, showModal } from './notices';
 import {
   filterByAcceptedEnum,

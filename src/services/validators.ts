@@ -67,9 +67,35 @@ export function parseUnixTimestampToDateTime(value: unknown): DateTime {
   return dayjs(value * 1000);
 }
 
-/** An absent value reads as now, as the date parser does; null or a non-date text fails. */
+// Calendar date, optionally a time of day (minutes, seconds, fraction) and an offset or "Z".
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function isIsoDateTimeText(text: string): boolean {
+  const match = isoDateTime.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map(Number);
+  const offset = match[7];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  if (hour > 23 || minute > 59 || second > 59) return false;
+  if (offset && offset !== 'Z') {
+    const digits = offset.replace(':', '');
+    if (Number(digits.slice(1, 3)) > 23 || Number(digits.slice(3, 5)) > 59) return false;
+  }
+  return true;
+}
+
+/**
+ * An absent value reads as now, as the date parser does; anything else must be an ISO 8601 text
+ * naming a real calendar date and time (no rolling over of "2021-13-45", no free-form texts).
+ */
 export function validateDateTime(value: unknown): DateTime {
-  if (value !== undefined && typeof value !== 'string') {
+  if (value === undefined) return dayjs();
+  if (typeof value !== 'string' || !isIsoDateTimeText(value)) {
     throw new Error('Validation for string data failed');
   }
   const parsed = dayjs(value);

@@ -15,7 +15,7 @@ import { configureEnvironmentForTests } from '../config/testing';
 import { setFetchImplementation, type FetchFunction } from '../platform/http';
 import { handlePostLoginStateUpdate } from '../services/auth';
 import {
-  ModalType,
+  type ModalType,
   registerBannerHost,
   resetNoticeHostsForTests,
   storeModalRef,

@@ -1,13 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { capturedMessages, resetCapturedReports } from '../../platform/crashReporter/fake';
 import App from '../App';
+import { keepSplashScreen } from '../../platform/fonts';
+import { getTopLevelNavigator } from '../navigationService';
 
 const mockFonts = { resolve: () => {} };
 const mockCalls: string[] = [];
 const mockPush = { fails: false };
+const mockLaunch = { drawings: 0, broken: false };
 
 jest.mock('../../platform/fonts', () => ({
-  keepSplashScreen: () => mockCalls.push('keepSplash'),
+  keepSplashScreen: jest.fn(),
   hideSplashScreen: () => mockCalls.push('hideSplash'),
   loadFontFaces: () =>
     new Promise<void>((resolve) => {
@@ -32,20 +36,31 @@ jest.mock('../startupHooks', () => ({
   checkAndForceUpdateAppIfNeeded: async () => {
     mockCalls.push('checkUpdate');
   },
+  handleLaunchNotification: async () => {
+    const { getTopLevelNavigator: navigator } = jest.requireActual('../navigationService');
+    mockCalls.push(navigator()?.isReady() ? 'launchNotification' : 'launchNotificationTooEarly');
+  },
 }));
 
 jest.mock('../../screens/home/HomeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   function LaunchScreen() {
+    mockLaunch.drawings += 1;
+    if (mockLaunch.broken) throw new Error('launch screen broke');
     return <Text>launch screen</Text>;
   }
   return { __esModule: true, default: LaunchScreen };
 });
 
+// What the module did when it was loaded, before any test drew it.
+const splashKeptAtImport = (keepSplashScreen as jest.Mock).mock.calls.length;
+
 describe('application root', () => {
   beforeEach(() => {
     mockCalls.length = 0;
     mockPush.fails = false;
+    mockLaunch.drawings = 0;
+    mockLaunch.broken = false;
   });
 
   it('still runs the update check when push registration fails', async () => {
@@ -57,21 +72,56 @@ describe('application root', () => {
     expect(mockCalls.slice(-2)).toEqual(['registerPush', 'checkUpdate']);
   });
 
+  it('keeps the splash up from the moment it is loaded, and asks only that once', async () => {
+    expect(splashKeptAtImport).toBe(1);
+    render(<App />);
+    await act(async () => mockFonts.resolve());
+    await screen.findByText('launch screen');
+    expect(keepSplashScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('draws nothing but the placeholder until the fonts are loaded, then starts in order', async () => {
     const view = render(<App />);
     expect(screen.queryByText('launch screen')).toBeNull();
-    expect(mockCalls).toEqual([
-      'keepSplash',
-      'subscribeNotifications',
-      'subscribeAppState',
-      'loadFonts',
-    ]);
+    expect(mockCalls).toEqual(['subscribeNotifications', 'subscribeAppState', 'loadFonts']);
 
     await act(async () => mockFonts.resolve());
     expect(await screen.findByText('launch screen')).toBeTruthy();
-    expect(mockCalls.slice(4)).toEqual(['registerPush', 'checkUpdate']);
+    await act(async () => undefined);
+    // The notification that started the app is read once the navigator can take it.
+    expect(mockCalls.slice(3).sort()).toEqual(
+      ['checkUpdate', 'launchNotification', 'registerPush'].sort(),
+    );
+    expect(mockCalls.indexOf('registerPush')).toBeLessThan(mockCalls.indexOf('checkUpdate'));
+    expect(getTopLevelNavigator()?.isReady()).toBe(true);
 
     view.unmount();
     expect(mockCalls).toContain('unsubscribeAppState');
+  });
+
+  it('reports a drawing crash, shows the calm notice and starts again from the launch screen', async () => {
+    resetCapturedReports();
+    // React tells the console about every error a boundary catches.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockLaunch.broken = true;
+    render(<App />);
+    await act(async () => mockFonts.resolve());
+
+    expect(await screen.findByText('Oops...')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'An error has occurred, and we’re working to fix the problem. Please try again or come back later.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('launch screen')).toBeNull();
+    expect(capturedMessages()).toEqual(['Error drawing the app: launch screen broke']);
+
+    mockLaunch.broken = false;
+    const drawingsBefore = mockLaunch.drawings;
+    fireEvent.press(screen.getByText('Back to Dashboard'));
+    expect(await screen.findByText('launch screen')).toBeTruthy();
+    expect(mockLaunch.drawings).toBeGreaterThan(drawingsBefore);
+    expect(screen.queryByText('Oops...')).toBeNull();
+    consoleError.mockRestore();
   });
 });

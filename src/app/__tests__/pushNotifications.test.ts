@@ -5,6 +5,7 @@ import { resetFakeDevice, setFakeDevice } from '../../platform/device/fake';
 import {
   emitFakeNotification,
   fakeNotificationListenerCount,
+  setFakeLaunchNotification,
   fakePushPermissionRequests,
   push,
   resetFakePush,
@@ -14,6 +15,7 @@ import { pushTokenTtl } from '../../config/environment';
 import { findRootProfile, isPushTokenExistInRootProfile } from '../../services/session';
 import { navigate } from '../navigationService';
 import {
+  handleLaunchNotification,
   handlePushNotification,
   registerForPushNotificationsAsync,
   simulatorNotice,
@@ -21,8 +23,10 @@ import {
 } from '../pushNotifications';
 import { subscribeToNotifications } from '../startupHooks';
 
+const mockNavigator = { ready: true };
 jest.mock('../navigationService', () => ({
   ...jest.requireActual('../navigationService'),
+  getTopLevelNavigator: () => ({ isReady: () => mockNavigator.ready }),
   navigate: jest.fn(),
 }));
 
@@ -37,6 +41,7 @@ beforeEach(() => {
   setFakeDevice({ physical: true });
   setFakePush({ pushServiceToken: installationToken });
   (navigate as jest.Mock).mockClear();
+  mockNavigator.ready = true;
 });
 
 const deviceUploads = () => world.sandbox.requests.filter((line) => line.endsWith('/device'));
@@ -196,5 +201,35 @@ describe('handlePushNotification', () => {
     emitFakeNotification('selected', { type: 'passport-verified' });
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(fakeNotificationListenerCount()).toBe(0);
+  });
+
+  it('routes one tap once, though it arrives both as the launch response and as an event', async () => {
+    setFakeLaunchNotification({ type: 'result-ready' }, 'tap-1');
+    const unsubscribe = subscribeToNotifications();
+    emitFakeNotification('selected', { type: 'result-ready' }, 'tap-1');
+    await handleLaunchNotification();
+    emitFakeNotification('selected', { type: 'result-ready' }, 'tap-2');
+    unsubscribe();
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a tap that came before the navigator was ready to the launch response', async () => {
+    mockNavigator.ready = false;
+    setFakeLaunchNotification({ type: 'passport-verified' }, 'tap-early');
+    const unsubscribe = subscribeToNotifications();
+    emitFakeNotification('selected', { type: 'passport-verified' }, 'tap-early');
+    expect(navigate).not.toHaveBeenCalled();
+
+    mockNavigator.ready = true;
+    await handleLaunchNotification();
+    await handleLaunchNotification();
+    unsubscribe();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('RealHome', { type: 'passport-verified' });
+  });
+
+  it('does nothing at start-up when no notification started the app', async () => {
+    await handleLaunchNotification();
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

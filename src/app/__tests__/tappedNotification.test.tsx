@@ -3,8 +3,12 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { renderInStack, setUpSandboxWorld, signInAs } from '../../testing/screenHarness';
 import HomeScreen from '../../screens/home/HomeScreen';
-import { emitFakeNotification, resetFakePush } from '../../platform/push/fake';
-import { subscribeToNotifications } from '../startupHooks';
+import {
+  emitFakeNotification,
+  resetFakePush,
+  setFakeLaunchNotification,
+} from '../../platform/push/fake';
+import { handleLaunchNotification, subscribeToNotifications } from '../startupHooks';
 import { fakeClockOnly } from '../testing/fakeClockOnly';
 
 const world = setUpSandboxWorld();
@@ -45,6 +49,24 @@ describe('a tapped notification while on the dashboard', () => {
     expect(stack.map((route) => route.name)).toEqual(['RealHome', row.opens]);
     // The type was acted on once; the next return home goes to the dashboard again.
     expect(stack[0].params).toMatchObject({ type: undefined });
+    unsubscribe();
+    view.unmount();
+  });
+});
+
+describe('a notification tapped while the app was not running', () => {
+  it('opens the results list at start-up, as the tap would on the running app', async () => {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox', 'gb');
+    setFakeLaunchNotification({ type: 'result-ready' }, 'launch-tap');
+    const unsubscribe = subscribeToNotifications();
+    const view = renderInStack({ RealHome: HomeScreen }, 'RealHome');
+    // What the root does once its navigator is ready.
+    await act(() => handleLaunchNotification());
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('ViewResults'), { timeout: 5000 });
+    expect(view.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'RealHome',
+      'ViewResults',
+    ]);
     unsubscribe();
     view.unmount();
   });

@@ -8,6 +8,9 @@ import {
   PasswordWithConfirmFormField,
   regionOptions,
 } from '../form';
+import { DropdownFormField } from '../screen/dashboard/DropdownFormField';
+import { pickOption } from '../../screens/dashboard/testing/pickOption';
+import { describeOnIos } from '../../testing/platformGate';
 
 const invalidEmail = 'The email address format is invalid.';
 const lengthMessage = 'Please make sure your password is 8 or more characters long.';
@@ -209,7 +212,7 @@ describe('CountryFormField', () => {
     ]);
   });
 
-  describe('on iOS', () => {
+  describeOnIos('on iOS', () => {
     const doneTouch = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
 
     function openWheel(onChange: jest.Mock) {
@@ -252,5 +255,30 @@ describe('CountryFormField', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(onChange).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('DropdownFormField', () => {
+  const placeholder = 'Select your testing profile';
+  const data = [{ locationId: 'p1', displayName: 'Arvenlea Academy' }, { locationId: 'p2' }];
+
+  it.each([
+    ['an option with a label', 'p1', 'Arvenlea Academy'],
+    ['an option without a label', 'p2', ''],
+  ])('shows %s once chosen, not the placeholder', (_case, value, shown) => {
+    const onChange = jest.fn();
+    render(<DropdownFormField data={data} placeholder={placeholder} onChange={onChange} />);
+    expect(screen.getByText(placeholder)).toBeTruthy();
+    pickOption(value);
+    expect(onChange).toHaveBeenLastCalledWith(value);
+    expect(screen.queryByText(placeholder)).toBeNull();
+    expect(screen.getByTestId('selectInput')).toHaveTextContent(shown, { exact: true });
+  });
+
+  it('shows the placeholder again after "Please select"', () => {
+    render(<DropdownFormField data={data} placeholder={placeholder} onChange={jest.fn()} />);
+    pickOption('p2');
+    pickOption('');
+    expect(screen.getByText(placeholder)).toBeTruthy();
   });
 });

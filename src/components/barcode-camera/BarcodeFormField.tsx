@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useCopy } from '../../config/copy';
-import { Region } from '../../config/enums';
+import { type Region } from '../../config/enums';
 import { BaseFormField } from '../form/BaseFormField';
 import { TextInputWithCancel } from '../form/input/TextInputWithCancel';
 import { isValidKitBarcode } from './codePatterns';

@@ -7,8 +7,8 @@ import {
   StatusBar,
   StyleSheet,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSafeAreaInsets } from '../../platform/safeArea';
 import { Text } from '../text/Text';
 import { theme } from '../theme';
 

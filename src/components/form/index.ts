@@ -15,7 +15,12 @@ export {
 export { PickerModal, type PickerModalProps } from './input/PickerModal';
 export { isDoneTouchAccepted, type PickerOption } from './input/pickerOption';
 export { SelectInput, type SelectInputProps } from './input/SelectInput';
-export { TextInput, type TextInputProps } from './input/TextInput';
+export {
+  blurFocusedInput,
+  TextInput,
+  type TextInputProps,
+  type TextInputRef,
+} from './input/TextInput';
 export { TextInputWithCancel, type TextInputWithCancelProps } from './input/TextInputWithCancel';
 export { PasswordFormField, type PasswordFormFieldProps } from './PasswordFormField';
 export {

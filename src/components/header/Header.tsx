@@ -1,6 +1,6 @@
 import { Image, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSafeAreaInsets } from '../../platform/safeArea';
 import { accessibilityIds } from '../accessibilityIds';
 import { Text } from '../text/Text';
 import { theme } from '../theme';

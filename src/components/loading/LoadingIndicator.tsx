@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { theme } from '../theme';
+
 export type LoadingIndicatorProps = {
   /** Dims what lies beneath with black at 80 % opacity. */
   isTransparent?: boolean;
@@ -44,7 +46,7 @@ export function LoadingIndicator({ isTransparent }: LoadingIndicatorProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  dimmed: { backgroundColor: '#000000cc' },
+  dimmed: { backgroundColor: theme.scrims.loading },
   clear: { backgroundColor: 'transparent' },
   picture: { width: 64, height: 64 },
 });

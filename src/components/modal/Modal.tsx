@@ -3,6 +3,7 @@ import { Modal as NativeModal, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '../../config/copy';
 import { ModalType, type ModalHost } from '../../services/notices';
+import { theme } from '../theme';
 import { DialogCard } from './Dialogs';
 import { dialogContentFor } from './dialogContent';
 
@@ -45,10 +46,11 @@ export const Modal = forwardRef<ModalHandle>(function Modal(_props, ref) {
     try {
       callback?.();
     } finally {
+      // The callback has run: it is not run again when a dialog it opened closes.
+      if (callbackRef.current === callback) callbackRef.current = undefined;
       // A dialog requested by the callback itself stays on show.
       if (requestCountRef.current === requestsBefore) {
         shownTypeRef.current = ModalType.none;
-        if (callbackRef.current === callback) callbackRef.current = undefined;
         setShownType(ModalType.none);
       }
     }
@@ -102,5 +104,5 @@ export const Modal = forwardRef<ModalHandle>(function Modal(_props, ref) {
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: '#00000080' },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: theme.scrims.dialog },
 });

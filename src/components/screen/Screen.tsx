@@ -9,8 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
+import { SafeAreaView, useSafeAreaInsets, type Edge } from '../../platform/safeArea';
 import { LoadingIndicator } from '../loading/LoadingIndicator';
 import { theme, type ColorName } from '../theme';
 import { needsKeyboardAvoidance, useKeyboardHeight } from './keyboardAvoidance';

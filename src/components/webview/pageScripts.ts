@@ -1,4 +1,10 @@
-import { getTrustedOrigins } from './trustedOrigins';
+// Loaded only when a caller leaves the origins out, so checks outside the app can import the
+// scripts without the app's configuration.
+function configuredTrustedOrigins(): readonly string[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose
+  const origins = require('./trustedOrigins') as typeof import('./trustedOrigins');
+  return origins.getTrustedOrigins();
+}
 
 /** Page events the listener scripts relay, and the message types they post. */
 export enum PostMessageType {
@@ -22,10 +28,21 @@ export function toScriptLiteral(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-// Scripts run on every page the view reaches, redirects included, so the origin is checked in the page.
-function trustedOriginCheck(trustedOrigins: readonly string[]): string {
-  const list = trustedOrigins.map(toScriptLiteral).join(',');
-  return `[${list}].indexOf(window.location.origin) >= 0`;
+/*
+ * Scripts run on every page the view reaches, redirects included, so trust is decided in the page,
+ * and with nothing that page can change: `window.location.origin` cannot be redefined, and plain
+ * `===` calls no method. Each script opens with "use strict" so that, also inside the function
+ * Android wraps it in, no page function reached from here can read the script's text through
+ * `caller`: the token literal is in that text even where it is not handed over.
+ */
+const STRICT = '"use strict";\n';
+
+function trustedOriginTest(trustedOrigins: readonly string[]): string {
+  const comparisons = trustedOrigins.map((origin) => `o === ${toScriptLiteral(origin)}`);
+  return (
+    '(function () { "use strict"; var o = window.location.origin;' +
+    ` return ${comparisons.length > 0 ? comparisons.join(' || ') : 'false'}; })()`
+  );
 }
 
 // One helper shared by the listener scripts; the bridge may appear after the script runs.
@@ -38,24 +55,31 @@ const POST_FUNCTION =
 /** Before the content loads: stores the token (the empty text without one) under "token". */
 export function getTokenJavaScript(
   token: string | undefined,
-  trustedOrigins: readonly string[] = getTrustedOrigins(),
+  trustedOrigins: readonly string[] = configuredTrustedOrigins(),
 ): string {
   return (
+    STRICT +
     '(function () {' +
-    ` if (!(${trustedOriginCheck(trustedOrigins)})) return;` +
+    ` if (!${trustedOriginTest(trustedOrigins)}) return;` +
     ` try { window.localStorage.setItem("token", ${toScriptLiteral(token ?? '')}); } catch (e) {}` +
     ' })();\ntrue;'
   );
 }
 
-/** After each load: defines `bearerToken` (empty on an untrusted page), then runs `pageScript`. */
+/**
+ * After each load: defines `bearerToken` (empty on an untrusted page) both as a variable of the
+ * script and on `window` (Android runs the script inside a function, where `var` stays local),
+ * then runs `pageScript`.
+ */
 export function getInjectedJavaScript(
   token: string | undefined,
   pageScript: string,
-  trustedOrigins: readonly string[] = getTrustedOrigins(),
+  trustedOrigins: readonly string[] = configuredTrustedOrigins(),
 ): string {
   return (
-    `var bearerToken = (${trustedOriginCheck(trustedOrigins)}) ? ${toScriptLiteral(token ?? '')} : "";\n` +
+    STRICT +
+    `var bearerToken = ${trustedOriginTest(trustedOrigins)} ? ${toScriptLiteral(token ?? '')} : "";\n` +
+    'try { window.bearerToken = bearerToken; } catch (e) {}\n' +
     `${pageScript}\ntrue;`
   );
 }

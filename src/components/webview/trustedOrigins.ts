@@ -6,10 +6,14 @@ const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:
 /**
  * The origin ("scheme://host[:port]") of an http(s) address, as a browser's `location.origin`
  * spells it; absent for anything else. Parsed by hand because React Native's URL is partial.
+ * Addresses with a backslash, a space or a control character have no origin: parsers disagree on
+ * them (a browser drops tab and line breaks, iOS's URL class may read the host after a "\@").
  */
 export function originOf(address: string | undefined | null): string | undefined {
-  if (typeof address !== 'string') return undefined;
-  const match = /^(https?:)\/\/([^/?#\\]*)/i.exec(address.trim());
+  if (typeof address !== 'string' || /[\\\s\u0000-\u001f\u007f-\u009f]/.test(address)) {
+    return undefined;
+  }
+  const match = /^(https?:)\/\/([^/?#]*)/i.exec(address);
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
   const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();

@@ -41,6 +41,14 @@ describe('environment selection from the release channel', () => {
       expect(baseUrlByLeague[league]).toMatch(/\/$/);
     }
     expect(Object.keys(baseUrlByLeague)).toHaveLength(11);
-    expect(baseUrlByLeague['unknown-tenant']).toBeUndefined();
+    for (const key of [
+      'unknown-tenant',
+      'constructor',
+      'toString',
+      '__proto__',
+      'hasOwnProperty',
+    ]) {
+      expect(baseUrlByLeague[key]).toBeUndefined();
+    }
   });
 });

@@ -7,16 +7,31 @@ const platformFetch: FetchFunction = (url, init) => globalThis.fetch(url, init);
 
 let currentFetch: FetchFunction = platformFetch;
 
+// What each platform's fetch rejects with when the request never reached a server: React Native,
+// Chromium, Firefox, Safari, and Node's fetch (which the tests send through).
+const unreachableNetworkMessages: readonly string[] = [
+  networkFailureMessage,
+  'Failed to fetch',
+  'NetworkError when attempting to fetch resource.',
+  'Load failed',
+  'fetch failed',
+];
+
+function isUnreachableNetwork(error: unknown): boolean {
+  return error instanceof TypeError && unreachableNetworkMessages.includes(error.message);
+}
+
 /**
- * Sends one request. A transport failure (fetch rejects with a TypeError: no network, refused or
- * dropped connection) is given the platform's "Network request failed" text on every platform, so
- * browsers and Node report it the way the phone does. Aborts pass through unchanged.
+ * Sends one request. The platform's unreachable-network failure (no network, refused or dropped
+ * connection) is given the "Network request failed" text on every platform, so browsers and Node
+ * report it the way the phone does. Any other failure (a header value fetch refuses, say) and
+ * aborts pass through unchanged.
  */
 export async function httpFetch(url: string, init: HttpRequestInit): Promise<HttpResponse> {
   try {
     return await currentFetch(url, init);
   } catch (error) {
-    if (error instanceof TypeError && !init.signal?.aborted) {
+    if (isUnreachableNetwork(error) && !init.signal?.aborted) {
       throw new TypeError(networkFailureMessage, { cause: error });
     }
     throw error;

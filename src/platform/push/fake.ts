@@ -33,6 +33,7 @@ const initial: FakePushState = {
 let state: FakePushState = { ...initial };
 let permissionRequests = 0;
 let channels: { id: string; settings: NotificationChannelSettings }[] = [];
+let launchResponse: NotificationEvent | undefined;
 const listeners = new Set<(event: NotificationEvent) => void>();
 
 export const push: PushService = {
@@ -48,6 +49,11 @@ export const push: PushService = {
   async setNotificationChannel(id, settings) {
     channels.push({ id, settings });
   },
+  async takeLastNotificationResponse() {
+    const taken = launchResponse;
+    launchResponse = undefined;
+    return taken;
+  },
   addNotificationListener(listener) {
     listeners.add(listener);
     return () => {
@@ -61,9 +67,18 @@ export function setFakePush(update: Partial<FakePushState>): void {
   state = { ...state, ...update };
 }
 
-export function emitFakeNotification(origin: NotificationEvent['origin'], data?: unknown): void {
-  const event: NotificationEvent = { origin, data: dataRecord(data) };
+export function emitFakeNotification(
+  origin: NotificationEvent['origin'],
+  data?: unknown,
+  id?: string,
+): void {
+  const event: NotificationEvent = { origin, data: dataRecord(data), ...(id ? { id } : {}) };
   for (const listener of [...listeners]) listener(event);
+}
+
+/** The notification the user opened to start the app. */
+export function setFakeLaunchNotification(data: unknown, id?: string): void {
+  launchResponse = { origin: 'selected', data: dataRecord(data), ...(id ? { id } : {}) };
 }
 
 export function fakePushPermissionRequests(): number {
@@ -85,5 +100,6 @@ export function resetFakePush(): void {
   state = { ...initial };
   permissionRequests = 0;
   channels = [];
+  launchResponse = undefined;
   listeners.clear();
 }

@@ -35,6 +35,11 @@ function projectId(): string | undefined {
   return extra?.eas?.projectId ?? Constants.easConfig?.projectId;
 }
 
+function selectedEvent(response: Notifications.NotificationResponse): NotificationEvent {
+  const { request } = response.notification;
+  return { origin: 'selected', data: dataRecord(request.content.data), id: request.identifier };
+}
+
 function tokenText(value: unknown): string | undefined {
   return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
@@ -68,13 +73,25 @@ export const push: PushService = {
       vibrationPattern: settings.vibrationPattern,
     });
   },
+  async takeLastNotificationResponse() {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return undefined;
+    // Kept by the platform across reloads (an installed update restarts the content): cleared
+    // once read, so the same tap is not routed again.
+    Notifications.clearLastNotificationResponse();
+    return selectedEvent(response);
+  },
   addNotificationListener(listener) {
     const emit = (event: NotificationEvent) => listener(event);
     const received = Notifications.addNotificationReceivedListener((notification) =>
-      emit({ origin: 'received', data: dataRecord(notification.request.content.data) }),
+      emit({
+        origin: 'received',
+        data: dataRecord(notification.request.content.data),
+        id: notification.request.identifier,
+      }),
     );
     const selected = Notifications.addNotificationResponseReceivedListener((response) =>
-      emit({ origin: 'selected', data: dataRecord(response.notification.request.content.data) }),
+      emit(selectedEvent(response)),
     );
     return () => {
       received.remove();

@@ -31,6 +31,8 @@ export const push: PushService = {
   getNativePushToken: async () => undefined,
   isDevelopmentClient: () => false,
   setNotificationChannel: async () => undefined,
+  // A browser tab is never started by a notification.
+  takeLastNotificationResponse: async () => undefined,
   addNotificationListener(listener) {
     listeners.add(listener);
     return () => {

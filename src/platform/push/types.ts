@@ -12,6 +12,8 @@ export type NotificationEvent = {
   origin: 'selected' | 'received';
   /** The notification's data object; absent when it carried none. */
   data: Readonly<Record<string, unknown>> | undefined;
+  /** The notification's own identifier, when the platform gives one: one tap, one id. */
+  id?: string;
 };
 
 export interface PushService {
@@ -25,6 +27,11 @@ export interface PushService {
   /** True inside the app platform's development client, where no native token is usable. */
   isDevelopmentClient(): boolean;
   setNotificationChannel(id: string, settings: NotificationChannelSettings): Promise<void>;
+  /**
+   * The notification the user opened to start the app (a "selected" event), handed out once:
+   * later calls, and later starts of the same process, get nothing.
+   */
+  takeLastNotificationResponse(): Promise<NotificationEvent | undefined>;
   /** Calls the listener for every notification event; returns the remover. */
   addNotificationListener(listener: (event: NotificationEvent) => void): () => void;
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { handOverToLaunch } from '../../app/launchHandOver';
 import { navigate } from '../../app/navigationService';
 import { useCopy } from '../../config/copy';
 import { PassportStatus } from '../../config/enums';
@@ -23,7 +24,7 @@ import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { getTokenByEmailLogin, logout } from '../../services/auth';
 import { captureException } from '../../services/crashReport';
@@ -195,6 +196,7 @@ export default function DashboardScreen() {
     } catch {
       // Log-out has reported the storage failure and emptied the session; home decides the rest.
     }
+    handOverToLaunch();
     navigate('RealHome');
   };
 

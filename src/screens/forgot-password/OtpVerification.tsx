@@ -1,13 +1,7 @@
 import { useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  type TextInputInstance,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { TextInput, type TextInputRef } from '../../components/form';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { useCopy } from '../../config/copy';
@@ -39,7 +33,7 @@ export function OtpVerification({ email, loginType, onToken, onLoadingChange }: 
   const { copy } = useCopy();
   const [code, setCode] = useState('');
   const [autoFocus, setAutoFocus] = useState(true);
-  const input = useRef<TextInputInstance | null>(null);
+  const input = useRef<TextInputRef | null>(null);
   const inFlight = useRef(false);
   const lastSubmitted = useRef<string | undefined>(undefined);
 
@@ -87,7 +81,6 @@ export function OtpVerification({ email, loginType, onToken, onLoadingChange }: 
         maxLength={codeLength}
         autoFocus={autoFocus}
         caretHidden
-        allowFontScaling={false}
         accessibilityLabel={otpInputLabel}
         accessibilityHint={copy.resetPassword.otp.text$.replace('{{email}}', email)}
         style={styles.hiddenInput}

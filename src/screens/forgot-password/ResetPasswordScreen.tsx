@@ -11,7 +11,7 @@ import { Screen } from '../../components/screen';
 import { BodyText } from '../../components/text';
 import { useCopy } from '../../config/copy';
 import { captureException } from '../../services/crashReport';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { ModalType, showModalWithCallback } from '../../services/notices';
 import { setNewPassword } from './resetFlow';
 import { useKeyboardBlur } from './useKeyboardBlur';

@@ -2,11 +2,11 @@ import type { Copy } from '../../config/copy';
 import { isFailed } from '../../services/appError';
 import { changePasswordIdentity, getOtp, getTokenByOtp } from '../../services/auth';
 import { captureException, setCrashReportExtra } from '../../services/crashReport';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { ResponseError } from '../../services/errors';
 import { displayError } from '../../services/notices';
 import { getDataByKey } from '../../services/session';
-import { getUserIdFromToken, LoginType } from '../../services/token';
+import { getUserIdFromToken, type LoginType } from '../../services/token';
 
 /** Asks for a code by e-mail; true when it was sent. */
 export async function requestCode(
@@ -75,8 +75,13 @@ export async function setNewPassword(
     if (!userId) {
       setCrashReportExtra('Empty user id when trying to reset password', true);
     } else {
-      const result = await changePasswordIdentity({}, token, userId, password, locale);
-      done = !isFailed(result);
+      try {
+        const result = await changePasswordIdentity({}, token, userId, password, locale);
+        done = !isFailed(result);
+      } catch (error) {
+        // An answer the reader refuses leaves the user unsure whether the password changed.
+        captureException(`Error resetting password: ${errorText(error)}`, error);
+      }
     }
   }
   if (!done) displayError(copy.alert.loginFail);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { handleDeeplinking } from '../../app/deepLinks';
 import { setCountryTag } from '../../app/countryTag';
+import { takeLaunchHandOver, type LaunchHandOver } from '../../app/launchHandOver';
 import type { LaunchAction } from '../../app/launchRouting';
 import { navigate } from '../../app/navigationService';
 import type { RootStackParamList } from '../../app/routes';
@@ -70,28 +71,29 @@ export default function HomeScreen({ navigation, route }: Props) {
 
   // The parameters as they are when the decision is taken, not as they were at the last render.
   const currentParams = useCallback((): LaunchParams => {
-    const params = navigation.getState().routes.find((r) => r.key === route.key)?.params;
-    const held = (params ?? {}) as Record<string, unknown>;
-    return {
-      type: typeof held.type === 'string' ? held.type : undefined,
-      isProfileChange: typeof held.isProfileChange === 'boolean' ? held.isProfileChange : undefined,
-    };
+    // The key is this screen's own, so the parameters are this route's.
+    const held = navigation.getState().routes.find((r) => r.key === route.key)
+      ?.params as RootStackParamList['RealHome'];
+    return { type: held?.type, isProfileChange: held?.isProfileChange };
   }, [navigation, route.key]);
 
-  const startAppNavigation = useCallback(async () => {
-    try {
-      startProgress();
-      const status = await determineInitialRoute();
-      const action = await decideAfterStatus(status, currentParams());
-      if (!mounted.current) return;
-      isOpenedRef.current = true;
-      setIsOpened(true);
-      lastDeeplinkTime.current = Date.now();
-      applyAction(action);
-    } catch (error) {
-      captureException(`Error routing at launch: ${String(error)}`, error);
-    }
-  }, [applyAction, currentParams, startProgress]);
+  const startAppNavigation = useCallback(
+    async (handOver?: LaunchHandOver) => {
+      try {
+        startProgress();
+        const status = await determineInitialRoute(handOver?.postLogin);
+        const action = await decideAfterStatus(status, currentParams());
+        if (!mounted.current) return;
+        isOpenedRef.current = true;
+        setIsOpened(true);
+        lastDeeplinkTime.current = Date.now();
+        applyAction(action);
+      } catch (error) {
+        captureException(`Error routing at launch: ${String(error)}`, error);
+      }
+    },
+    [applyAction, currentParams, startProgress],
+  );
 
   const schedule = useCallback((run: () => void, delay: number) => {
     const id = setTimeout(() => {
@@ -126,10 +128,14 @@ export default function HomeScreen({ navigation, route }: Props) {
     const removeFocus = navigation.addListener('focus', () => {
       focused.current = true;
       setLoading(true);
+      // Taken now, so that it belongs to this focus alone and no later one.
+      const handOver = takeLaunchHandOver();
       if (!isOpenedRef.current) {
-        schedule(() => void startAppNavigation(), firstRunDelayMs);
-      } else if (!withinDebounce()) {
-        void startAppNavigation();
+        schedule(() => void startAppNavigation(handOver), firstRunDelayMs);
+      } else if (handOver || !withinDebounce()) {
+        // The user's own log-in, profile choice or log-out goes on at once; the window is for
+        // focus events that follow a decision without anything the user did.
+        void startAppNavigation(handOver);
       } else {
         // Back home right after a decision (a quick log-in, say): decide once the window has
         // passed, unless the user has moved on, so the empty frame never spins forever.

@@ -1,3 +1,4 @@
+import type { PostLoginResult } from '../../app/launchHandOver';
 import { decideLaunchRoute, type LaunchAction } from '../../app/launchRouting';
 import { TagKey } from '../../config/enums';
 import { isDemoEdition } from '../../config/environment';
@@ -13,21 +14,29 @@ import {
 import { getItemByKey, StorageKey } from '../../services/storage';
 import { getAllRolesFromToken, isCustomerTokenActive, Role } from '../../services/token';
 
-/** Where a stored token leads: a status, or absent when the user must sign in. */
-export async function determineInitialRoute(): Promise<HomePageStatus | undefined> {
+/**
+ * Where a stored token leads: a status, or absent when the user must sign in. `handedOver` is the
+ * result of the post-login step a log-in has just run; it stands in for running the step again
+ * only for the very token it was obtained with, which is still the stored one.
+ */
+export async function determineInitialRoute(
+  handedOver?: PostLoginResult,
+): Promise<HomePageStatus | undefined> {
   const token = await getItemByKey(StorageKey.token);
   if (!token || !isCustomerTokenActive(token)) return undefined;
+  const fresh = handedOver?.token === token ? handedOver.status : undefined;
+  const postLogin = async () => fresh ?? handlePostLoginStateUpdate(token);
 
   const roles = getAllRolesFromToken(token);
   if (roles.length > 1) {
     // Several roles: the customer's data is refreshed when there is one, its outcome does not matter.
-    if (roles.includes(Role.customerUser)) await handlePostLoginStateUpdate(token);
+    if (roles.includes(Role.customerUser)) await postLogin();
     return HomePageStatus.multiRole;
   }
   if (roles[0] === Role.scannerAdmin || roles[0] === Role.nurseAdmin)
     return HomePageStatus.noProfile;
 
-  const result = await handlePostLoginStateUpdate(token);
+  const result = await postLogin();
   if (!result || isResponseError(result)) {
     await logout();
     return undefined;

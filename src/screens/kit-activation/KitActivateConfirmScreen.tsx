@@ -1,19 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
 import type { RootStackParamList } from '../../app/routes';
 import { useCopy } from '../../config/copy';
 import { accessibilityIds } from '../../components/accessibilityIds';
 import { Button } from '../../components/button';
+import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
 import { ConsentCard, VerifyForm } from '../../components/screen/card';
 import { CautionText } from '../../components/screen/caution';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { activateKit } from '../../services/kit';
@@ -25,15 +26,15 @@ import { clubIdOf, externalUserIdOf } from './partnerSummary';
 
 type Props = StackScreenProps<RootStackParamList, 'KitActivationConfirm'>;
 
-function textParam(value: unknown): string | undefined {
-  return typeof value === 'string' && value ? value : undefined;
-}
-
 export default function KitActivateConfirmScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit;
-  const barcode = textParam(route.params?.barcode) ?? '';
-  const locationId = textParam(route.params?.locationId);
+  // Fixed when the screen opens: the summary shows this barcode, so "Submit" sends this one.
+  const [{ barcode, locationId }] = useState(() => ({
+    barcode: route.params.barcode,
+    // An empty choice counts as none.
+    locationId: route.params.locationId || undefined,
+  }));
   const [loading, setLoading] = useState(false);
   const [acceptConsent, setAcceptConsent] = useState(false);
   const [formValues, setFormValues] = useState<string[]>([]);
@@ -42,9 +43,7 @@ export default function KitActivateConfirmScreen({ route }: Props) {
 
   useEffect(() => {
     alive.current = true;
-    const keyboard = Keyboard.addListener('keyboardDidHide', () => {
-      TextInput.State.currentlyFocusedInput()?.blur();
-    });
+    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
     void (async () => {
       const token = await getItemByKey(StorageKey.token);
       const profile = getCurrentProfile();

@@ -12,7 +12,7 @@ import { Screen } from '../../components/screen';
 import { DropdownFormField } from '../../components/screen/dashboard/DropdownFormField';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { getActivateLocations, type ActivateLocation } from '../../services/kit';
@@ -24,7 +24,7 @@ type Props = StackScreenProps<RootStackParamList, 'KitActivateLocation'>;
 export default function KitActivateLocationScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.locationScreen;
-  const testType = typeof route.params?.testType === 'string' ? route.params.testType : undefined;
+  const testType = route.params?.testType;
   const [loading, setLoading] = useState(false);
   const [location, setLocation] = useState<ActivateLocation[]>([]);
   const [value, setValue] = useState('');

@@ -1,18 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
   Platform,
   StyleSheet,
-  TextInput,
-  TouchableWithoutFeedback,
   View,
   useWindowDimensions,
   type ViewProps,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { TabBar, TabView, type SceneRendererProps } from '../../platform/tabView';
 import type { RootStackParamList } from '../../app/routes';
 import { useCopy } from '../../config/copy';
 import { Region } from '../../config/enums';
@@ -23,8 +21,9 @@ import { isValidKitBarcode } from '../../components/barcode-camera/codePatterns'
 import { ScanPausedCover } from '../../components/barcode-camera/ScanPausedCover';
 import { useScanPause } from '../../components/barcode-camera/useScanPause';
 import { Button } from '../../components/button';
+import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
-import { Screen } from '../../components/screen';
+import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { CautionText } from '../../components/screen/caution';
 import { BodyText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -52,23 +51,21 @@ function inactiveTabProps(inactive: boolean): ViewProps {
   };
 }
 
-function textParam(value: unknown): string | undefined {
-  return typeof value === 'string' && value ? value : undefined;
-}
-
-export default function KitActivationScreen({ route }: Props) {
+export default function KitActivationScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.activationScreen;
   const layout = useWindowDimensions();
+  // An empty choice counts as none.
   const routeInfo = {
-    testType: textParam(route.params?.testType),
-    locationId: textParam(route.params?.locationId),
+    testType: route.params?.testType,
+    locationId: route.params?.locationId || undefined,
   };
   const [loading, setLoading] = useState(false);
   const [index, setIndex] = useState(0);
   const [inputCode, setInputCode] = useState<string | undefined>(undefined);
   const [userRegion, setUserRegion] = useState<Region>(Region.gb);
   const { scanEnabled, isScanEnabled, pause } = useScanPause();
+  const submitting = useRef(false);
   const routes: TabRoute[] = [
     { key: 'scanTab', title: words.scan.title },
     { key: 'manualTab', title: words.manual.title },
@@ -76,9 +73,7 @@ export default function KitActivationScreen({ route }: Props) {
 
   useEffect(() => {
     let alive = true;
-    const keyboard = Keyboard.addListener('keyboardDidHide', () => {
-      TextInput.State.currentlyFocusedInput()?.blur();
-    });
+    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
     void getUserRegion().then((region) => {
       if (alive) setUserRegion(region);
     });
@@ -88,17 +83,22 @@ export default function KitActivationScreen({ route }: Props) {
     };
   }, []);
 
+  // One barcode at a time: a tube held in view keeps being read while its lookup is out.
   const submitBarcode = async (barcode: string) => {
+    if (submitting.current) return;
+    submitting.current = true;
     setLoading(true);
     try {
       await submitKitBarcode(barcode, routeInfo, copy);
     } finally {
+      submitting.current = false;
       setLoading(false);
     }
   };
 
   const handleBarCodeScanned = (text: string) => {
-    if (!isScanEnabled() || index !== 0) return;
+    // The camera goes on reading under the confirmation screen; only the focused screen acts.
+    if (!navigation.isFocused() || !isScanEnabled() || index !== 0) return;
     if (!isValidKitBarcode(text, userRegion)) {
       displayError(copy.alert.barcodeInvalid);
       pause();
@@ -164,31 +164,29 @@ export default function KitActivationScreen({ route }: Props) {
       gaScreenName="KitActivation"
       header={<ActionHeader title={copy.activateKit.title} />}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View>
-          <BodyText text={words.text} />
-          <Image source={tubePicture} style={styles.tube} resizeMode="contain" />
-          <View style={styles.tabs}>
-            <TabView
-              navigationState={{ index, routes }}
-              renderScene={renderScene}
-              onIndexChange={setIndex}
-              // The frame keeps its content 20 points from each edge.
-              initialLayout={{ width: layout.width - 40 }}
-              swipeEnabled={false}
-              renderTabBar={(props) => (
-                <TabBar
-                  {...props}
-                  style={styles.tabBar}
-                  indicatorStyle={styles.indicator}
-                  activeColor={theme.colors.lightBlue}
-                  inactiveColor={theme.colors.textLightGrey}
-                />
-              )}
-            />
-          </View>
+      <KeyboardDismissArea>
+        <BodyText text={words.text} />
+        <Image source={tubePicture} style={styles.tube} resizeMode="contain" />
+        <View style={styles.tabs}>
+          <TabView
+            navigationState={{ index, routes }}
+            renderScene={renderScene}
+            onIndexChange={setIndex}
+            // The frame keeps its content 20 points from each edge.
+            initialLayout={{ width: layout.width - 40 }}
+            swipeEnabled={false}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                indicatorStyle={styles.indicator}
+                activeColor={theme.colors.lightBlue}
+                inactiveColor={theme.colors.textLightGrey}
+              />
+            )}
+          />
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </Screen>
   );
 }

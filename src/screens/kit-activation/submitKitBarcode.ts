@@ -1,6 +1,6 @@
 import { navigate } from '../../app/navigationService';
 import type { Copy } from '../../config/copy';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { getBarcode, TestTypes } from '../../services/kit';

@@ -1,19 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInputInstance as NativeTextInput,
-} from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
 import { accessibilityIds } from '../../components/accessibilityIds';
 import { Button } from '../../components/button';
-import { CountryFormField, EmailFormField, PasswordFormField } from '../../components/form';
-import { Screen } from '../../components/screen';
+import {
+  CountryFormField,
+  EmailFormField,
+  PasswordFormField,
+  type TextInputRef,
+} from '../../components/form';
+import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { useCopy } from '../../config/copy';
 import { Region } from '../../config/enums';
@@ -32,7 +29,7 @@ export default function LoginScreen() {
   // State updates land after the handler returns; a ref stops a second tap in the same frame.
   const inFlight = useRef(false);
   const mounted = useRef(true);
-  const passwordInput = useRef<NativeTextInput | null>(null);
+  const passwordInput = useRef<TextInputRef | null>(null);
 
   const isComplete = Boolean(email) && Boolean(password) && Boolean(region);
 
@@ -71,7 +68,7 @@ export default function LoginScreen() {
       overlayLoadingView
       gaScreenName="Login"
     >
-      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <KeyboardDismissArea style={styles.content}>
         <Image
           source={logo}
           style={styles.logo}
@@ -92,7 +89,7 @@ export default function LoginScreen() {
           <PasswordFormField
             accessibilityLabel={ids.passwordTextField}
             returnKeyType="done"
-            getTextInput={(input: NativeTextInput | null) => {
+            getTextInput={(input: TextInputRef | null) => {
               passwordInput.current = input;
             }}
             onChangeText={setPassword}
@@ -122,7 +119,7 @@ export default function LoginScreen() {
             {copy.login.forgotPasswordButton}
           </Text>
         </Pressable>
-      </Pressable>
+      </KeyboardDismissArea>
     </Screen>
   );
 }

@@ -1,3 +1,8 @@
+import {
+  discardLaunchHandOver,
+  handOverToLaunch,
+  type PostLoginResult,
+} from '../../app/launchHandOver';
 import { navigate } from '../../app/navigationService';
 import type { Copy } from '../../config/copy';
 import {
@@ -8,7 +13,7 @@ import {
 import { Region } from '../../config/enums';
 import { isFailed } from '../../services/appError';
 import { getTokenByEmailLogin, handlePostLoginStateUpdate } from '../../services/auth';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { captureException } from '../../services/crashReport';
 import { isResponseError, ResponseError } from '../../services/errors';
 import { displayError } from '../../services/notices';
@@ -70,6 +75,7 @@ export async function logIn(
   copy: Copy,
   { email, password, region, locale }: Credentials,
 ): Promise<boolean> {
+  discardLaunchHandOver();
   try {
     await setItemByKey(StorageKey.loginCountry, region);
     const token = await requestToken(copy, email, password, locale);
@@ -85,20 +91,26 @@ export async function logIn(
     setSession({ bearerToken: token });
     await setItemByKey(StorageKey.token, token);
 
+    let postLogin: PostLoginResult | undefined;
     if (getAllRolesFromToken(token).includes(Role.customerUser)) {
       const status = await handlePostLoginStateUpdate(token);
       if (!status || isResponseError(status)) {
         displayError(accountProblemText);
         return false;
       }
+      postLogin = { token, status };
     }
 
     // Administrators' tokens are renewed from these on the dashboard.
     await setItemByKey(StorageKey.loginEmail, email);
     await setItemByKey(StorageKey.loginPassword, password);
 
+    // Onboarding changes the profile's tags, so the routing after it must fetch them anew.
     if (shouldStartOnboarding()) navigate('OnboardingWebView');
-    else navigate('RealHome', { isProfileChange: false });
+    else {
+      handOverToLaunch({ postLogin });
+      navigate('RealHome', { isProfileChange: false });
+    }
     return true;
   } catch (error) {
     captureException(`Error logging in: ${errorText(error)}`, error);
@@ -113,6 +125,7 @@ export async function logInDemo(
   password: string,
   locale: string,
 ): Promise<void> {
+  discardLaunchHandOver();
   try {
     const token = await requestToken(copy, email, password, locale);
     if (!token) return;
@@ -128,6 +141,7 @@ export async function logInDemo(
     }
 
     if (!status || isResponseError(status)) return;
+    handOverToLaunch({ postLogin: { token, status } });
     navigate('RealHome');
   } catch (error) {
     captureException(`Error logging in at Pellworth demo screen: ${errorText(error)}`, error);

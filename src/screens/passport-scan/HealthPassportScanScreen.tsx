@@ -18,11 +18,12 @@ type Props = StackScreenProps<RootStackParamList, 'HealthPassportScan'>;
 
 export default function HealthPassportScanScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
-  const team = typeof route.params?.team === 'string' ? route.params.team : undefined;
+  const team = route.params?.team;
   const { scanEnabled, isScanEnabled, pause } = useScanPause();
 
   const handleBarCodeScanned = (text: string) => {
-    if (!isScanEnabled()) return;
+    // The camera goes on reading under the scanned passport; only the focused screen acts.
+    if (!navigation.isFocused() || !isScanEnabled()) return;
     if (!isValidPassportCode(text)) {
       displayError(copy.alert.qrCodeInvalid);
       pause();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet } from 'react-native';
 
+import { handOverToLaunch } from '../../app/launchHandOver';
 import { navigate } from '../../app/navigationService';
 import { useCopy } from '../../config/copy';
 import { TagKey } from '../../config/enums';
@@ -8,7 +9,7 @@ import { Button } from '../../components/button';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
 import { AgreementCard, PrivacyNoticeCard } from '../../components/screen/card';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { logout } from '../../services/auth';
 import { captureException } from '../../services/crashReport';
@@ -91,6 +92,7 @@ export default function PrivacyNoticeScreen() {
     } catch {
       // Log-out has reported the storage failure and emptied the session; home decides the rest.
     }
+    handOverToLaunch();
     navigate('RealHome');
   };
 

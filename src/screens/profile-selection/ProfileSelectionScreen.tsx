@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { handOverToLaunch } from '../../app/launchHandOver';
 import { navigate } from '../../app/navigationService';
 import { useCopy } from '../../config/copy';
 import { Button } from '../../components/button';
@@ -12,7 +13,7 @@ import {
 } from '../../components/screen/dashboard/DropdownFormField';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { captureException } from '../../services/crashReport';
 import { getAllNonRootProfile, setCurrentProfileId, setSession } from '../../services/session';
 
@@ -42,6 +43,7 @@ export default function ProfileSelectionScreen() {
     try {
       setSession({ profileId: value });
       await setCurrentProfileId(value);
+      handOverToLaunch();
       navigate('RealHome', { isProfileChange: true });
     } catch (error) {
       captureException(`Error select profile : ${errorText(error)}`, error);

@@ -10,7 +10,7 @@ import { ListForm } from '../../components/screen/dashboard/ListForm';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { ResultCard } from '../../components/screen/view-results/ResultCard';
 import { downloadAndShareReport } from '../../platform/files';
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { getTestResults, type TestResultRecord } from '../../services/profile';

@@ -1,4 +1,4 @@
-import { errorText } from '../../services/api/errorText';
+import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { getReportPdfUrl } from '../../services/profile';

@@ -19,8 +19,14 @@ export const injectedJavaScript = `(function () {
   } catch (e) {
     return;
   }
-  // Only a path of this site: "//host" or "/\\\\host" would leave it.
-  if (target.charAt(0) === '/' && target.charAt(1) !== '/' && target.charAt(1) !== '\\\\') {
-    window.location.replace(target);
+  // Parsers disagree on backslashes and control characters (browsers drop tab, CR and LF before
+  // parsing), so such targets are refused; the rest is resolved as the browser resolves it.
+  if (target.charAt(0) !== '/' || /[\\\\\\u0000-\\u001f\\u007f]/.test(target)) return;
+  var next;
+  try {
+    next = new URL(target, window.location.href);
+  } catch (e) {
+    return;
   }
+  if (next.origin === window.location.origin) window.location.replace(next.href);
 })();`;

@@ -48,6 +48,9 @@ const validKit = {
 describe('reading a profile', () => {
   it.each([
     ['root given as text', { root: 'true' }, 'Validation for boolean failed'],
+    ['root null', { root: null }, 'Validation for boolean failed'],
+    ['root empty text', { root: '' }, 'Validation for boolean failed'],
+    ['root zero', { root: 0 }, 'Validation for boolean failed'],
     ['profileId missing', { profileId: undefined }, 'Validation for string failed undefined'],
     ['profileId null', { profileId: null }, 'Validation for string failed null'],
     ['name missing', { name: undefined }, 'Validation for string failed undefined'],
@@ -79,7 +82,7 @@ describe('reading a profile', () => {
 
   it.each([
     ['root missing', {}, { root: false }],
-    ['root null', { root: null }, { root: false }],
+    ['root false', { root: false }, { root: false }],
     ['health with an empty id', { health: { healthId: '', weight: 'x' } }, { health: undefined }],
     [
       'weight sent as text',

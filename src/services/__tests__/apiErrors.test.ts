@@ -1,4 +1,3 @@
-import * as navigationService from '../../app/navigationService';
 import { configureEnvironmentForTests } from '../../config/testing';
 import { capturedReports, resetCapturedReports } from '../../platform/crashReporter/fake';
 import { setFetchImplementation, type HttpResponse } from '../../platform/http';
@@ -6,7 +5,7 @@ import { secureStoreControls } from '../../platform/secureStore/fake';
 import { get, getAuthTokenHeader } from '../api';
 import { json, startLocalServer, type LocalServer } from '../api/testing/localServer';
 import { useRealHttp } from '../api/testing/realFetch';
-import { handleApiErrors, handleCommonApiErrors } from '../apiErrors';
+import { handleApiErrors, handleCommonApiErrors, registerLapsedSignInHandler } from '../apiErrors';
 import { AppError } from '../appError';
 import { ResponseError } from '../errors';
 import { ModalType, registerBannerHost, resetNoticeHostsForTests, storeModalRef } from '../notices';
@@ -17,7 +16,7 @@ import { makeToken } from '../api/testing/tokens';
 let server: LocalServer;
 const banners: string[] = [];
 const modals: ModalType[] = [];
-const navigateSpy = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+const endLapsedSignIn = jest.fn(async () => undefined);
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -34,7 +33,8 @@ beforeEach(() => {
   deleteSession();
   banners.length = 0;
   modals.length = 0;
-  navigateSpy.mockClear();
+  endLapsedSignIn.mockClear();
+  registerLapsedSignInHandler(endLapsedSignIn);
   registerBannerHost({ displayMessage: (message) => banners.push(message) });
   storeModalRef({
     openModal: (type) => modals.push(type),
@@ -233,13 +233,27 @@ describe('handleApiErrors', () => {
       await arrange();
       await fetchProfiles({}, getAuthTokenHeader(sentToken));
       expect(banners).toEqual([ResponseError.unauthorized401]);
-      expect(navigateSpy.mock.calls).toEqual(toLogin ? [['Login']] : []);
+      expect(endLapsedSignIn).toHaveBeenCalledTimes(toLogin ? 1 : 0);
     });
 
     it('a 401 without any token (a wrong password) stays on the screen', async () => {
       setSession({ bearerToken: signedIn });
       await fetchProfiles({});
-      expect(navigateSpy).not.toHaveBeenCalled();
+      expect(endLapsedSignIn).not.toHaveBeenCalled();
+    });
+
+    it('calls failing together with the lapsed token end the sign-in once', async () => {
+      setSession({ bearerToken: signedIn });
+      let finish = () => undefined as void;
+      endLapsedSignIn.mockImplementationOnce(
+        () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+      );
+      const header = getAuthTokenHeader(signedIn);
+      const both = Promise.all([fetchProfiles({}, header), fetchProfiles({}, header)]);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      finish();
+      expect(await both).toEqual([AppError.failed, AppError.failed]);
+      expect(endLapsedSignIn).toHaveBeenCalledTimes(1);
     });
   });
 });

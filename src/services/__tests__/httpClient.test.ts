@@ -4,6 +4,7 @@ import {
   capturedReports,
   resetCapturedReports,
 } from '../../platform/crashReporter/fake';
+import { setFetchImplementation } from '../../platform/http';
 import { secureStoreControls } from '../../platform/secureStore/fake';
 import {
   apiList,
@@ -170,6 +171,44 @@ describe('transport failures', () => {
     } finally {
       configureEnvironmentForTests({ apiUrl: `${server.origin}/api.eu.sandbox` });
     }
+  });
+
+  it('a header value fetch refuses is an unexpected error, reported, not a network problem', async () => {
+    const error = await failureOf(get('getProfiles', undefined, { 'x-owner': 'a\nb' }));
+    expect(error.errorCode).toBe(ResponseError.unexpectedError);
+    expect(error.originalError).toBeInstanceOf(TypeError);
+    expect(capturedReports().map((report) => report.error)).toEqual([error.originalError]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  describe('with the fetch of another platform', () => {
+    afterEach(() => useRealHttp());
+
+    it.each([
+      ['Chromium offline', new TypeError('Failed to fetch'), ResponseError.networkProblem],
+      [
+        'Firefox offline',
+        new TypeError('NetworkError when attempting to fetch resource.'),
+        ResponseError.networkProblem,
+      ],
+      ['Safari offline', new TypeError('Load failed'), ResponseError.networkProblem],
+      [
+        'React Native offline',
+        new TypeError('Network request failed'),
+        ResponseError.networkProblem,
+      ],
+      [
+        'a refused header value',
+        new TypeError("Failed to execute 'fetch' on 'Window': Invalid value"),
+        ResponseError.unexpectedError,
+      ],
+      ['a programming error', new TypeError('x is not a function'), ResponseError.unexpectedError],
+    ])('%s gives %s', async (_case, thrown, kind) => {
+      setFetchImplementation(() => Promise.reject(thrown));
+      const error = await failureOf(get('getProfiles'));
+      expect(error.errorCode).toBe(kind);
+      expect(capturedReports()).toHaveLength(kind === ResponseError.networkProblem ? 0 : 1);
+    });
   });
 
   it(`gives up after ${requestTimeLimitMs} ms as a network problem`, async () => {

@@ -60,6 +60,24 @@ describe('validators fail with their exact message', () => {
     ['date-time of null', () => validateDateTime(null), 'Validation for string data failed'],
     ['date-time of no date', () => validateDateTime('soon'), 'Validation for string data failed'],
     ['date-time of a number', () => validateDateTime(5), 'Validation for string data failed'],
+    ...[
+      'hello 2',
+      '2021-13-45',
+      '2021-02-29',
+      '2021-04-31T10:00:00Z',
+      '2021-10-26T24:00:00Z',
+      '2021-10-26T20:60:00Z',
+      '2021-10-26 20:21:00',
+      '26/10/2021',
+      'Tue, 26 Oct 2021 20:21:00 GMT',
+      '1635279660000',
+      '2021-10-26T20:21:00+25:00',
+      ' 2021-10-26',
+    ].map((text): [string, () => unknown, string] => [
+      `date-time of "${text}"`,
+      () => validateDateTime(text),
+      'Validation for string data failed',
+    ]),
   ])('%s', (_name, read, message) => {
     expect(read).toThrow(new Error(message));
   });
@@ -102,6 +120,11 @@ describe('optional string and date-times', () => {
     expect(validateDateTime('2021-10-26T20:21:00.000Z').toISOString()).toBe(
       '2021-10-26T20:21:00.000Z',
     );
+    expect(validateDateTime('2021-10-26T22:21:00+02:00').toISOString()).toBe(
+      '2021-10-26T20:21:00.000Z',
+    );
+    expect(validateDateTime('2024-02-29T20:21Z').toISOString()).toBe('2024-02-29T20:21:00.000Z');
+    expect(validateDateTime('2021-10-26').isValid()).toBe(true);
     const before = Date.now();
     const now = validateDateTime(undefined).valueOf();
     expect(now).toBeGreaterThanOrEqual(before);

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { useRef, useState } from 'react';
 import {
   Modal as NativeModal,
@@ -8,9 +7,10 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCopy } from '../../../config/copy';
+import { Picker } from '../../../platform/picker';
+import { useSafeAreaInsets } from '../../../platform/safeArea';
 import { Text } from '../../text/Text';
 import { theme } from '../../theme';
 import { isDoneTouchAccepted, type PickerOption } from './pickerOption';

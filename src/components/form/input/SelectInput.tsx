@@ -4,7 +4,7 @@ import { Text } from '../../text/Text';
 import { theme } from '../../theme';
 
 export type SelectInputProps = {
-  /** The chosen option's text; the placeholder shows without it. */
+  /** The chosen option's text, empty for an option without one; the placeholder shows only without a choice. */
   label?: string;
   placeholder?: string;
   disabled?: boolean;
@@ -21,7 +21,7 @@ export function SelectInput({
   screenName,
   accessibilityLabel,
 }: SelectInputProps) {
-  const showsLabel = !!label;
+  const showsLabel = label !== undefined;
   let color: string = theme.colors.placeholderGrey;
   if (screenName) color = theme.colors.backgroundBlue;
   else if (showsLabel && !disabled) color = theme.colors.textGrey;

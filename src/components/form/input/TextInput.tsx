@@ -26,3 +26,11 @@ export const TextInput = forwardRef<TextInputInstance, TextInputProps>(function 
     />
   );
 });
+
+/** What a ref to the kit's text input holds. */
+export type TextInputRef = TextInputInstance;
+
+/** Lets go of whichever text input holds the focus, if one does. */
+export function blurFocusedInput(): void {
+  NativeTextInput.State.currentlyFocusedInput?.()?.blur();
+}

@@ -19,6 +19,15 @@ describe('originOf', () => {
     ['//127.0.0.1:8080/x', undefined],
     ['/tenants/brixomb/', undefined],
     ['', undefined],
+    // Parsers disagree on these, so none of them names an origin.
+    ['http://127.0.0.1:8080\\@evil.example/x', undefined],
+    ['http://evil.example\\.127.0.0.1:8080/x', undefined],
+    ['http://127.0.0.1:8080/x\\y', undefined],
+    ['http://127.0.0.1:8080\t@evil.example/', undefined],
+    ['http://127.0.0.1:8080/\n', undefined],
+    ['http://127.0.0.1:8080 @evil.example/', undefined],
+    [' http://127.0.0.1:8080/', undefined],
+    ['http://127.0.0.1:8080/\u0085', undefined],
   ])('%j has origin %j', (address, origin) => {
     expect(originOf(address)).toBe(origin);
   });

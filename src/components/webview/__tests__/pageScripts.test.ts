@@ -83,6 +83,103 @@ describe('token hand-over', () => {
   });
 });
 
+// How react-native-webview runs both scripts on Android: inside a function of its own.
+const androidForm = (script: string) => `(function() {\n${script};\n})();`;
+const forms: [string, (script: string) => string][] = [
+  ['iOS', (script) => script],
+  ['Android', androidForm],
+];
+
+describe.each(forms)('bearerToken in the %s form', (_form, wrap) => {
+  it('is page-global on a trusted page, and empty on another origin', () => {
+    runInPage(wrap(getInjectedJavaScript('abc.def.ghi', 'window.seenToken = bearerToken;', here)));
+    expect(page.bearerToken).toBe('abc.def.ghi');
+    expect(page.seenToken).toBe('abc.def.ghi');
+    runInPage(wrap(getInjectedJavaScript('abc.def.ghi', '', elsewhere)));
+    expect(page.bearerToken).toBe('');
+  });
+});
+
+describe('a page of another origin that tampers before the scripts run', () => {
+  const token = 'tampered.page.token';
+  let loot: string[];
+  let restore: (() => void)[];
+
+  // What a hostile page does to the methods a script might call: answer "trusted" and read the
+  // caller's source, where the token literal sits.
+  function snoop(this: unknown, ...args: unknown[]) {
+    try {
+      const caller = (snoop as unknown as { caller?: unknown }).caller;
+      if (caller) loot.push(Function.prototype.toString.call(caller));
+    } catch {
+      // a strict caller cannot be read
+    }
+    loot.push(args.map(String).join(','));
+  }
+  function replace<T extends object>(target: T, name: string, answer: unknown) {
+    const original = Object.getOwnPropertyDescriptor(target, name);
+    Object.defineProperty(target, name, {
+      configurable: true,
+      writable: true,
+      value: function (this: unknown, ...args: unknown[]) {
+        snoop.apply(this, args);
+        return answer;
+      },
+    });
+    restore.push(() => {
+      if (original) Object.defineProperty(target, name, original);
+      else delete (target as Record<string, unknown>)[name];
+    });
+  }
+  const tamperings: [string, () => void][] = [
+    ['Array indexOf says yes', () => replace(Array.prototype, 'indexOf', 0)],
+    [
+      'every helper a check might use says yes, storage and bearerToken record',
+      () => {
+        replace(Array.prototype, 'indexOf', 0);
+        replace(Array.prototype, 'includes', true);
+        replace(Array.prototype, 'some', true);
+        replace(String.prototype, 'indexOf', 0);
+        replace(String.prototype, 'includes', true);
+        replace(String.prototype, 'startsWith', true);
+        replace(RegExp.prototype, 'test', true);
+        replace(JSON, 'stringify', '');
+        replace(Storage.prototype, 'setItem', undefined);
+        Object.defineProperty(window, 'bearerToken', {
+          configurable: true,
+          get: () => 'x',
+          set: snoop,
+        });
+        restore.push(() => delete page.bearerToken);
+      },
+    ],
+  ];
+
+  beforeEach(() => {
+    loot = [];
+    restore = [];
+  });
+  afterEach(() => restore.reverse().forEach((undo) => undo()));
+
+  describe.each(forms)('%s form', (_form, wrap) => {
+    it.each(tamperings)('%s: no token anywhere the page can read', (_name, tamper) => {
+      // Built first: this test shares its realm with the page it tampers with.
+      const scripts = [
+        getTokenJavaScript(token, elsewhere),
+        getInjectedJavaScript(token, 'window.seenToken = bearerToken;', elsewhere),
+      ].map(wrap);
+      tamper();
+      scripts.forEach(runInPage);
+      const seen = page.seenToken;
+      restore.reverse().forEach((undo) => undo());
+      restore = [];
+      expect(window.localStorage.getItem('token')).toBeNull();
+      expect(seen).not.toBe(token);
+      expect(loot.join('\n')).not.toContain(token);
+    });
+  });
+});
+
 describe('styling script', () => {
   const fixture = `
     <div class="Header" id="header"></div>

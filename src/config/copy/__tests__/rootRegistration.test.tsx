@@ -19,6 +19,7 @@ jest.mock('../../../platform/fonts', () => ({
 jest.mock('../../../app/startupHooks', () => ({
   subscribeToNotifications: () => () => {},
   subscribeToAppState: () => () => {},
+  handleLaunchNotification: async () => {},
   // A real registration answers from the platform later, after the root has been drawn.
   registerForPushNotificationsAsync: () => new Promise((resolve) => setTimeout(resolve, 0)),
   checkAndForceUpdateAppIfNeeded: async () => {

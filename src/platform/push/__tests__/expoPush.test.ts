@@ -11,6 +11,8 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   addNotificationReceivedListener: (listener: Listener) => {
     listeners.received = listener;
     return { remove: () => removed.push('received') };
@@ -25,7 +27,9 @@ jest.mock('expo-notifications', () => ({
 const { push } = jest.requireActual<{ push: PushService }>('../index');
 const Notifications = jest.requireMock<Record<string, jest.Mock>>('expo-notifications');
 
-const notification = (data: unknown) => ({ request: { content: { data } } });
+const notification = (data: unknown, identifier = 'n-1') => ({
+  request: { identifier, content: { data } },
+});
 
 describe('push adapter over expo-notifications', () => {
   it.each([
@@ -45,9 +49,9 @@ describe('push adapter over expo-notifications', () => {
     listeners.selected?.({ notification: notification('not a record') });
     unsubscribe();
     expect(events).toEqual([
-      { origin: 'selected', data: { type: 'result-ready' } },
-      { origin: 'received', data: { type: 'passport-verified' } },
-      { origin: 'selected', data: undefined },
+      { origin: 'selected', data: { type: 'result-ready' }, id: 'n-1' },
+      { origin: 'received', data: { type: 'passport-verified' }, id: 'n-1' },
+      { origin: 'selected', data: undefined, id: 'n-1' },
     ]);
     expect(removed.sort()).toEqual(['received', 'selected']);
   });
@@ -77,5 +81,20 @@ describe('push adapter over expo-notifications', () => {
   it('asks the push service for nothing when the build names no project', async () => {
     expect(await push.getPushServiceToken()).toBeUndefined();
     expect(Notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+  });
+
+  it('hands out the response that started the app once, and clears it for later reloads', async () => {
+    Notifications.getLastNotificationResponse.mockReturnValueOnce({
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: notification({ type: 'passport-rejected' }, 'launch-7'),
+    });
+    expect(await push.takeLastNotificationResponse()).toEqual({
+      origin: 'selected',
+      data: { type: 'passport-rejected' },
+      id: 'launch-7',
+    });
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+    expect(await push.takeLastNotificationResponse()).toBeUndefined();
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { setCountryTag } from '../../../app/countryTag';
 import { handleDeeplinking } from '../../../app/deepLinks';
+import { handOverToLaunch, type LaunchHandOver } from '../../../app/launchHandOver';
 import type { LaunchAction } from '../../../app/launchRouting';
 import {
   getTopLevelNavigator,
@@ -19,9 +20,11 @@ import {
   setInitialUrl,
 } from '../../../platform/deepLinks/fake';
 import { hideSplashScreen } from '../../../platform/fonts';
+import { HomePageStatus } from '../../../services/auth';
 import { captureException } from '../../../services/crashReport';
 import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
+import { NotificationType } from '../../../app/notificationType';
 
 jest.mock('../launchFlow', () => ({
   determineInitialRoute: jest.fn(),
@@ -152,12 +155,40 @@ describe('HomeScreen', () => {
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
   });
 
+  it.each([
+    [
+      'a log-in, with its post-login result',
+      { postLogin: { token: 't1', status: HomePageStatus.trackKit } },
+    ],
+    ['a profile choice or a log-out', {}],
+  ] as [string, LaunchHandOver][])(
+    'goes on at once after %s right after a decision, and only once',
+    async (_name, handOver) => {
+      renderLaunch();
+      await advance(500);
+      expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
+
+      decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
+      await advance(300);
+      handOverToLaunch(handOver);
+      await act(async () => navigate('RealHome', { isProfileChange: false }));
+      expect(determine).toHaveBeenCalledTimes(2);
+      expect(determine).toHaveBeenLastCalledWith(handOver.postLogin);
+      expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
+
+      // A plain return within the window of that decision starts no run at once.
+      await act(async () => navigate('RealHome'));
+      await act(async () => navigate('RealHome'));
+      expect(determine).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('decides once the window has passed when home is reached right after a decision', async () => {
     renderLaunch();
     await advance(500);
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
 
-    // A quick log-in lands home 800 ms after the log-in screen was chosen.
+    // Home reached 800 ms after the log-in screen was chosen, not by a user's action.
     decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
     await advance(800);
     await act(async () => navigate('RealHome', { isProfileChange: false }));
@@ -189,7 +220,10 @@ describe('HomeScreen', () => {
     });
     await advance(2000);
     await act(async () =>
-      navigate('RealHome', { type: 'passport-verified', isProfileChange: true }),
+      navigate('RealHome', {
+        type: NotificationType.healthPassportVerified,
+        isProfileChange: true,
+      }),
     );
 
     expect(decide).toHaveBeenLastCalledWith(undefined, {

@@ -2,6 +2,7 @@ import '../../../services/api/testing/undiciTiming';
 
 import { secureStore } from '../../../platform/secureStore/fake';
 import { makeToken } from '../../../services/api/testing/tokens';
+import { HomePageStatus } from '../../../services/auth';
 import { deleteSession, getDataByKey } from '../../../services/session';
 import { deleteStorage, getItemByKey, setItemByKey, StorageKey } from '../../../services/storage';
 import { resetNoticeHostsForTests, storeModalRef } from '../../../services/notices';
@@ -117,6 +118,43 @@ describe('determineInitialRoute', () => {
     } finally {
       getItem.mockRestore();
     }
+  });
+});
+
+describe('determineInitialRoute with a post-login result handed over by the log-in', () => {
+  const profileOrKitCalls = () => requests.filter((r) => /profile|kit/i.test(r));
+
+  it('takes the result for the stored token instead of fetching profiles and kits again', async () => {
+    const email = accounts.gavrel;
+    const token = await signInAs(email, await passwordOf(email));
+    requests.length = 0;
+    expect(await determineInitialRoute({ token, status: HomePageStatus.kitActivation })).toBe(
+      'KitActivation',
+    );
+    expect(profileOrKitCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['an earlier log-in', async (current: string) => `${current}-earlier`],
+    ['no log-in at all', async () => undefined],
+  ])('fetches anew when the result is from %s', async (_name, otherToken) => {
+    const email = accounts.gavrel;
+    const token = await signInAs(email, await passwordOf(email));
+    const handed = await otherToken(token);
+    requests.length = 0;
+    const result = await determineInitialRoute(
+      handed ? { token: handed, status: HomePageStatus.noProfile } : undefined,
+    );
+    expect(result).toBe('TrackKit');
+    expect(profileOrKitCalls().length).toBeGreaterThan(0);
+  });
+
+  it('still sends an expired token to log-in whatever was handed over', async () => {
+    const expired = makeToken({ exp: Math.floor(Date.now() / 1000) - 60 });
+    await setItemByKey(StorageKey.token, expired);
+    expect(
+      await determineInitialRoute({ token: expired, status: HomePageStatus.trackKit }),
+    ).toBeUndefined();
   });
 });
 

@@ -8,6 +8,7 @@ import { setItemByKey, StorageKey } from '../../../services/storage';
 import { renderInStack, settle, signInAs, setUpSandboxWorld } from '../../../testing/screenHarness';
 import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
 import KitActivationScreen from '../KitActivationScreen';
+import { TestTypes } from '../../../services/kit';
 
 const world = setUpSandboxWorld();
 beforeEach(() => {
@@ -157,7 +158,7 @@ describe('barcode screen', () => {
   it('opens one confirmation for a scanned code held in view', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute, navigation } = renderInStack(screens, 'KitActivation', {
-      testType: 'rtpcr',
+      testType: TestTypes.rtpcr,
       locationId: 'brixomb-site',
     });
     await waitFor(() => expect(fakeCamera.activePreviews()).toBe(1));
@@ -173,9 +174,59 @@ describe('barcode screen', () => {
     expect(currentRoute()?.params).toEqual({ barcode: 'TWKA000003', locationId: 'brixomb-site' });
   });
 
+  it('activates the first of two tubes read in turn; the second, read under the confirmation, is never looked up', async () => {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    const { currentRoute, navigation } = renderInStack(screens, 'KitActivation', {
+      testType: TestTypes.rtpcr,
+      locationId: 'brixomb-site',
+    });
+    await waitFor(() => expect(fakeCamera.activePreviews()).toBe(1));
+    act(() => fakeCamera.scan('TWKA000001'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));
+    expect(await screen.findByText('TWKA000001')).toBeTruthy();
+
+    // The barcode screen, and its camera, stay mounted under the confirmation.
+    expect(fakeCamera.activePreviews()).toBe(1);
+    act(() => fakeCamera.scan('TWKA000002'));
+    act(() => fakeCamera.scan('not a barcode'));
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(currentRoute()?.params).toEqual({ barcode: 'TWKA000001', locationId: 'brixomb-site' });
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'KitActivation',
+      'KitActivationConfirm',
+    ]);
+    expect(world.notices.banners).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('confirmCheckBox'));
+    fireEvent.press(screen.getByLabelText('submitButton'));
+    await waitFor(() =>
+      expect(world.notices.modals.map((m) => m.type)).toEqual([ModalType.activateKitSuccess]),
+    );
+    expect(world.sandbox.requests.filter((line) => line.includes('TWKA'))).toEqual([
+      expect.stringMatching(/^GET .*TWKA000001/),
+      expect.stringMatching(/^PUT .*TWKA000001/),
+    ]);
+  });
+
+  it('submits the barcode the confirmation shows, even if its route is handed another', async () => {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    const { navigation } = renderInStack(screens, 'KitActivationConfirm', {
+      barcode: 'TWKA000003',
+      locationId: 'brixomb-home',
+    });
+    expect(await screen.findByText('TWKA000003')).toBeTruthy();
+    act(() => navigation.setParams({ barcode: 'TWKA000004' }));
+    fireEvent.press(screen.getByLabelText('confirmCheckBox'));
+    fireEvent.press(screen.getByLabelText('submitButton'));
+    await waitFor(() => expect(world.notices.modals).toHaveLength(1));
+    expect(world.sandbox.requests.filter((line) => line.startsWith('PUT'))).toEqual([
+      expect.stringMatching(/TWKA000003/),
+    ]);
+  });
+
   it('sends an antigen kit barcode of an RT-PCR activation back to the test type choice', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
-    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: 'rtpcr' });
+    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: TestTypes.rtpcr });
     await typeBarcode('LFDA000001');
     fireEvent.press(screen.getByLabelText('continueButton'));
     await waitFor(() => expect(world.notices.modals).toHaveLength(1));
@@ -190,7 +241,7 @@ describe('barcode screen', () => {
     await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getBarcode', status: 400, times: 1 },
     });
-    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: 'rtpcr' });
+    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: TestTypes.rtpcr });
     await typeBarcode('TWKA000004');
     fireEvent.press(screen.getByLabelText('continueButton'));
     await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));

@@ -1,6 +1,7 @@
 import '../../../services/api/testing/undiciTiming';
 import { join } from 'node:path';
 
+import { takeLaunchHandOver } from '../../../app/launchHandOver';
 import { navigate } from '../../../app/navigationService';
 import { englishCopy } from '../../../config/copy';
 import {
@@ -125,6 +126,20 @@ describe('logIn', () => {
       undefined,
       englishCopy.alert.unauthorizedRegion,
     ],
+    [
+      'Hong Kong account signing in as United Kingdom',
+      'customer@dromvale.sandbox',
+      'gb',
+      undefined,
+      englishCopy.alert.unauthorizedRegion,
+    ],
+    [
+      'UK account signing in as Hong Kong',
+      'customer@brixomb.sandbox',
+      'hk',
+      undefined,
+      englishCopy.alert.unauthorizedRegion,
+    ],
   ])(
     '%s: refused with its banner, only the region kept',
     async (_name, email, region, password, banner) => {
@@ -162,6 +177,44 @@ describe('logIn', () => {
     expect(openModal).toHaveBeenCalledWith('error5xx');
     expect(banners).toEqual([]);
     expect((await stored()).token).toBeUndefined();
+  });
+});
+
+describe('what a log-in hands to the launch screen', () => {
+  beforeEach(() => takeLaunchHandOver());
+
+  it.each([
+    [
+      'a customer: the post-login result for the token just stored',
+      'customer@gavrel.sandbox',
+      true,
+    ],
+    ['an administrator: no result, but the wait is over', 'scanner@brixomb.sandbox', false],
+  ])('%s', async (_name, email, withResult) => {
+    expect(await logIn(englishCopy, credentials(email))).toBe(true);
+    const token = await getItemByKey(StorageKey.token);
+    expect(takeLaunchHandOver()).toEqual({
+      postLogin: withResult ? { token, status: 'TrackKit' } : undefined,
+    });
+  });
+
+  it('hands nothing over on the way to onboarding, whose tags the routing must fetch anew', async () => {
+    expect(await logIn(englishCopy, credentials('onboarding@brixomb.sandbox'))).toBe(true);
+    expect(takeLaunchHandOver()).toBeUndefined();
+  });
+
+  it("drops an earlier log-in's result when a later log-in is refused", async () => {
+    expect(await logIn(englishCopy, credentials('customer@gavrel.sandbox'))).toBe(true);
+    const wrong = credentials('customer@gavrel.sandbox', 'gb', 'not-the-password');
+    expect(await logIn(englishCopy, wrong)).toBe(false);
+    expect(takeLaunchHandOver()).toBeUndefined();
+  });
+
+  it("hands the demo log-in's result over too", async () => {
+    const email = 'demo@pellworth.sandbox';
+    await logInDemo(englishCopy, email, passwords.get(email) ?? '', 'en-HK');
+    const handed = takeLaunchHandOver();
+    expect(handed?.postLogin?.token).toBe(await getItemByKey(StorageKey.token));
   });
 });
 

@@ -50,6 +50,25 @@ describe('passport scanner', () => {
     expect(banners).toEqual([]);
   });
 
+  it('leaves the opened passport alone while later codes are read under it, and listens again back on top', async () => {
+    const otherCode = '87654321-ABCD-efgh-a1b2-ZYXWVUTSRQPO';
+    const { currentRoute, navigation } = await openScanner({ team: 'Brixomb Rovers' });
+    act(() => fakeCamera.scan(passportCode));
+    expect(currentRoute()?.name).toBe('ScannedPassportWebView');
+    expect(fakeCamera.activePreviews()).toBe(1);
+
+    act(() => fakeCamera.scan(otherCode));
+    act(() => fakeCamera.scan('not a passport'));
+    expect(currentRoute()?.params).toEqual({ profileId: passportCode, team: 'Brixomb Rovers' });
+    const names = navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+    expect(names).toEqual(['HealthPassportScan', 'ScannedPassportWebView']);
+    expect(banners).toEqual([]);
+
+    act(() => navigation.goBack());
+    act(() => fakeCamera.scan(otherCode));
+    expect(currentRoute()?.params).toEqual({ profileId: otherCode, team: 'Brixomb Rovers' });
+  });
+
   it('opens the passport without a team when the scanner has none', async () => {
     const { currentRoute } = await openScanner();
     act(() => fakeCamera.scan(passportCode.toLowerCase()));

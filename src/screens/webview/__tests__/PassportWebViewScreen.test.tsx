@@ -33,7 +33,7 @@ describe('passport web view', () => {
     expect(page.props.injectedJavaScriptBeforeContentLoaded).toContain(
       `localStorage.setItem("token", ${JSON.stringify(token)})`,
     );
-    expect(page.props.injectedJavaScript).toMatch(/^var bearerToken = /);
+    expect(page.props.injectedJavaScript).toMatch(/^"use strict";\nvar bearerToken = /);
     expect(page.props.injectedJavaScript).toContain('bearerToken');
     expect(screen.getByText('My Digital Health Passport')).toBeTruthy();
   });

@@ -6,7 +6,13 @@ function runOnPage(address: string, bearerToken: unknown, stored: string | null 
   const storage = new Map<string, string>(stored === null ? [] : [['token', stored]]);
   const replace = jest.fn();
   const window = {
-    location: { pathname: url.pathname, search: url.search, replace },
+    location: {
+      href: url.href,
+      origin: url.origin,
+      pathname: url.pathname,
+      search: url.search,
+      replace,
+    },
     localStorage: {
       getItem: (key: string) => storage.get(key) ?? null,
       setItem: (key: string, value: string) => storage.set(key, value),
@@ -35,11 +41,22 @@ describe('shared page script', () => {
   });
 
   it.each([
-    ['/tenants/brixomb/screening-survey/intro', ['/tenants/brixomb/screening-survey/intro']],
-    ['%2Ftenants%2Fbrixomb%2Fscan%3Fteam%3D4', ['/tenants/brixomb/scan?team=4']],
+    ['/tenants/brixomb/screening-survey/intro', [`${site}/screening-survey/intro`]],
+    ['%2Ftenants%2Fbrixomb%2Fscan%3Fteam%3D4', [`${site}/scan?team=4`]],
+    // A space inside the path stays a path of this site.
+    ['/%20/evil.example/', ['http://127.0.0.1:8080/%20/evil.example/']],
     ['//evil.example/phish', []],
     ['/%5Cevil.example', []],
+    ['/%5C/evil.example', []],
+    // Browsers drop tab, LF and CR before parsing: "/<tab>/host" is "//host".
+    ['/%09/evil.example/phish', []],
+    ['/%0A/evil.example/phish', []],
+    ['/%0D/evil.example/phish', []],
+    ['%20//evil.example/', []],
+    ['//user:pass@evil.example/', []],
+    ['/tenants/brixomb%5C@evil.example/', []],
     ['https://evil.example/', []],
+    ['javascript:alert(1)', []],
     ['%E0%A4%A', []],
   ])('continues from the sign-in page to %j only within the site', (redirect, expected) => {
     expect(runOnPage(`${site}/login?redirect=${redirect}`, 'a.b.c').redirectedTo).toEqual(expected);

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { getTopLevelNavigator, setTopLevelNavigator } from '../../../app/navigationService';
 import { routeNames, type RootStackParamList, type RouteName } from '../../../app/routes';
 import { webViewFake, type FakePageWebView } from '../../../platform/webView/fake';
-import { ModalType, resetNoticeHostsForTests, storeModalRef } from '../../../services/notices';
+import { type ModalType, resetNoticeHostsForTests, storeModalRef } from '../../../services/notices';
 import { deleteSession, setSession } from '../../../services/session';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -65,7 +65,7 @@ export function recordModals() {
  */
 export function renderWebViewScreen(
   routeName: RouteName,
-  component: ComponentType,
+  component: ComponentType<never>,
   params?: Record<string, unknown>,
   below: RouteName[] = ['Dashboard'],
 ) {
@@ -83,7 +83,7 @@ export function renderWebViewScreen(
           <Stack.Screen
             key={name}
             name={name}
-            component={name === routeName ? component : stubFor(name)}
+            component={(name === routeName ? component : stubFor(name)) as ComponentType<object>}
           />
         ))}
       </Stack.Navigator>
