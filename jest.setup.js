@@ -1,4 +1,6 @@
 /* global jest */
+// Builds for tests carry the web build's test hooks.
+process.env.EXPO_PUBLIC_TARNWICK_TEST_HOOKS = '1';
 // The manifest the app would carry, built from app.config.ts with the committed sandbox settings.
 const mockAppConfig = require('./app.config').default({ config: {} });
 
