@@ -4,6 +4,9 @@ import { WebView } from 'react-native-webview';
 
 import type { PackagedScript, PageNavigationRequest, PageWebViewProps } from './types';
 
+// The library's class defaults its extra props to `undefined`, which intersects its props to `never`.
+type NativeWebView = WebView<object>;
+
 export type * from './types';
 
 /**
@@ -34,7 +37,7 @@ export function PageWebView({
   testID,
   ref,
 }: PageWebViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => webView.current?.injectJavaScript(script),
   }));
@@ -44,7 +47,7 @@ export function PageWebView({
     return decision === 'load';
   };
   return (
-    <WebView
+    <WebView<object>
       ref={webView}
       testID={testID}
       style={style}
