@@ -12,6 +12,7 @@ import { LoadingIndicator } from '../loading';
 import { Screen } from '../screen';
 import { theme, type ColorName } from '../theme';
 import { readTrustedPageMessage, type PageMessageContent } from './pageMessage';
+import { isTrustedAddress } from './trustedOrigins';
 
 export type WebViewPageProps = {
   header: ReactNode;
@@ -32,6 +33,8 @@ export type WebViewPageProps = {
   onError?: (error: PageLoadError) => void;
   allowsFullscreenVideo?: boolean;
   webViewRef?: Ref<PageWebViewHandle>;
+  /** The page reads codes with the camera: capture is granted while a trusted page is shown. */
+  usesCamera?: boolean;
   /** Extra views beside the page (the scanned passport's warm-up view). */
   children?: ReactNode;
 };
@@ -52,6 +55,7 @@ export function WebViewPage({
   onError,
   allowsFullscreenVideo,
   webViewRef,
+  usesCamera,
   children,
 }: WebViewPageProps) {
   const handleMessage = (event: PageMessageEvent) => {
@@ -80,6 +84,7 @@ export function WebViewPage({
           onNavigationStateChange={onNavigationStateChange}
           onError={onError}
           allowsFullscreenVideo={allowsFullscreenVideo}
+          isMediaCaptureAllowed={usesCamera ? isTrustedAddress : undefined}
         />
       ) : null}
       {loading ? (

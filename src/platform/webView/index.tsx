@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import type { PackagedScript, PageWebViewProps } from './types';
@@ -15,6 +15,7 @@ export function PageWebView({
   onLoad,
   onError,
   allowsFullscreenVideo,
+  isMediaCaptureAllowed,
   style,
   testID,
   ref,
@@ -23,6 +24,9 @@ export function PageWebView({
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => webView.current?.injectJavaScript(script),
   }));
+  // The page shown now: media capture follows it as it navigates.
+  const [pageUrl, setPageUrl] = useState(uri);
+  const mediaCapture = !!pageUrl && !!isMediaCaptureAllowed?.(pageUrl);
   return (
     <WebView
       ref={webView}
@@ -36,6 +40,12 @@ export function PageWebView({
       domStorageEnabled
       decelerationRate="normal"
       allowsFullscreenVideo={allowsFullscreenVideo ?? false}
+      // Camera pages: the preview plays in the page, not full screen (iOS). iOS grants capture to
+      // frames of the page's own host while that page may capture, and to nothing otherwise.
+      // Android's view grants a page's request when the app holds the camera permission, asking
+      // for it through the app when not; only the app's camera permission is declared.
+      allowsInlineMediaPlayback
+      mediaCapturePermissionGrantType={mediaCapture ? 'grantIfSameHostElseDeny' : 'deny'}
       // No file access, no mixed content, no windows opened by scripts.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
@@ -48,9 +58,10 @@ export function PageWebView({
       onMessage={(event) =>
         onMessage?.({ data: event.nativeEvent.data, url: event.nativeEvent.url })
       }
-      onNavigationStateChange={(state) =>
-        onNavigationStateChange?.({ url: state.url, title: state.title, loading: state.loading })
-      }
+      onNavigationStateChange={(state) => {
+        setPageUrl(state.url);
+        onNavigationStateChange?.({ url: state.url, title: state.title, loading: state.loading });
+      }}
       onLoad={() => onLoad?.()}
       onError={(event) =>
         onError?.({

@@ -26,6 +26,11 @@ export type PageWebViewProps = {
   onLoad?: () => void;
   onError?: (error: PageLoadError) => void;
   allowsFullscreenVideo?: boolean;
+  /**
+   * Whether the page shown may use the camera through the page's media capture (the scanner's
+   * pages read codes this way). Without it no page may.
+   */
+  isMediaCaptureAllowed?: (pageUrl: string) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<PageWebViewHandle>;
