@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -11,6 +11,7 @@ import {
 import { LoadingIndicator } from '../loading';
 import { Screen } from '../screen';
 import { theme, type ColorName } from '../theme';
+import { decideNavigation } from './navigationPolicy';
 import { readTrustedPageMessage, type PageMessageContent } from './pageMessage';
 import { isTrustedAddress } from './trustedOrigins';
 
@@ -29,6 +30,7 @@ export type WebViewPageProps = {
   injectedJavaScript?: string;
   /** Messages of trusted pages that are JSON objects; everything else never arrives here. */
   onPageMessage?: (message: PageMessageContent) => void;
+  /** States of trusted pages only: the screens' rules never act on another site's address. */
   onNavigationStateChange?: (state: PageNavigationState) => void;
   onError?: (error: PageLoadError) => void;
   allowsFullscreenVideo?: boolean;
@@ -58,9 +60,20 @@ export function WebViewPage({
   usesCamera,
   children,
 }: WebViewPageProps) {
+  // A page of another origin (an iframe of the web build cannot tell which) that has loaded is
+  // shown: no screen rule would ever clear the overlay for it.
+  const [foreignPageShown, setForeignPageShown] = useState(false);
   const handleMessage = (event: PageMessageEvent) => {
     const message = readTrustedPageMessage(event.data, event.url);
     if (message) onPageMessage?.(message);
+  };
+  const handleNavigationStateChange = (state: PageNavigationState) => {
+    if (!isTrustedAddress(state.url)) {
+      setForeignPageShown(!state.loading);
+      return;
+    }
+    setForeignPageShown(false);
+    onNavigationStateChange?.(state);
   };
   const overlayColour = theme.colors[background ?? 'white'];
   return (
@@ -81,13 +94,14 @@ export function WebViewPage({
           injectedJavaScriptBeforeContentLoaded={injectedJavaScriptBeforeContentLoaded}
           injectedJavaScript={injectedJavaScript}
           onMessage={handleMessage}
-          onNavigationStateChange={onNavigationStateChange}
+          onNavigationStateChange={handleNavigationStateChange}
           onError={onError}
+          navigationPolicy={decideNavigation}
           allowsFullscreenVideo={allowsFullscreenVideo}
           isMediaCaptureAllowed={usesCamera ? isTrustedAddress : undefined}
         />
       ) : null}
-      {loading ? (
+      {loading && !foreignPageShown ? (
         <View
           testID="pageLoadingOverlay"
           style={[StyleSheet.absoluteFill, { backgroundColor: overlayColour }]}

@@ -10,6 +10,7 @@ type Captured = Record<string, unknown> & {
   onNavigationStateChange(state: { url: string; title: string; loading: boolean }): void;
   onError(event: {
     nativeEvent: { description: string; code: number; url: string; domain: string };
+    preventDefault(): void;
   }): void;
 };
 const mockCaptured: { props?: Captured; injected: string[] } = { injected: [] };
@@ -73,7 +74,10 @@ describe('device web view', () => {
       nativeEvent: { data: '{"messageType":"x"}', url: 'https://frame.example/' },
     });
     props.onNavigationStateChange({ url: 'http://127.0.0.1:8080/a', title: 'A', loading: false });
-    props.onError({ nativeEvent: { description: 'offline', code: -1009, url: 'u', domain: 'd' } });
+    props.onError({
+      nativeEvent: { description: 'offline', code: -1009, url: 'u', domain: 'd' },
+      preventDefault: () => undefined,
+    });
     ref.current?.injectJavaScript('window.x = 1;');
 
     expect(onMessage).toHaveBeenCalledWith({
