@@ -12,7 +12,7 @@ import {
   setCrashReportExtra,
   setCrashReportingEnabled,
 } from '../services/crashReport';
-import { type ResponseError } from '../services/errors';
+import type { ResponseError } from '../services/errors';
 import { getOtaVersion } from '../services/otaVersion';
 import { rootState } from './rootState';
 
