@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { setCountryTag } from '../../../app/countryTag';
 import { handleDeeplinking } from '../../../app/deepLinks';
-import { handOverToLaunch } from '../../../app/launchHandOver';
+import { handOverToLaunch, type LaunchHandOver } from '../../../app/launchHandOver';
 import type { LaunchAction } from '../../../app/launchRouting';
 import {
   getTopLevelNavigator,
@@ -20,6 +20,7 @@ import {
   setInitialUrl,
 } from '../../../platform/deepLinks/fake';
 import { hideSplashScreen } from '../../../platform/fonts';
+import { HomePageStatus } from '../../../services/auth';
 import { captureException } from '../../../services/crashReport';
 import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
@@ -153,30 +154,30 @@ describe('HomeScreen', () => {
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
   });
 
-  it.each([
-    ['a log-in, with its post-login result', { postLogin: { token: 't1', status: 'TrackKit' } }],
+  it.each<[string, LaunchHandOver]>([
+    [
+      'a log-in, with its post-login result',
+      { postLogin: { token: 't1', status: HomePageStatus.trackKit } },
+    ],
     ['a profile choice or a log-out', {}],
-  ] as const)(
-    'goes on at once after %s right after a decision, and only once',
-    async (_name, handOver) => {
-      renderLaunch();
-      await advance(500);
-      expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
+  ])('goes on at once after %s right after a decision, and only once', async (_name, handOver) => {
+    renderLaunch();
+    await advance(500);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
 
-      decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
-      await advance(300);
-      handOverToLaunch(handOver);
-      await act(async () => navigate('RealHome', { isProfileChange: false }));
-      expect(determine).toHaveBeenCalledTimes(2);
-      expect(determine).toHaveBeenLastCalledWith(handOver.postLogin);
-      expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
+    decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
+    await advance(300);
+    handOverToLaunch(handOver);
+    await act(async () => navigate('RealHome', { isProfileChange: false }));
+    expect(determine).toHaveBeenCalledTimes(2);
+    expect(determine).toHaveBeenLastCalledWith(handOver.postLogin);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
 
-      // A plain return within the window of that decision starts no run at once.
-      await act(async () => navigate('RealHome'));
-      await act(async () => navigate('RealHome'));
-      expect(determine).toHaveBeenCalledTimes(2);
-    },
-  );
+    // A plain return within the window of that decision starts no run at once.
+    await act(async () => navigate('RealHome'));
+    await act(async () => navigate('RealHome'));
+    expect(determine).toHaveBeenCalledTimes(2);
+  });
 
   it('decides once the window has passed when home is reached right after a decision', async () => {
     renderLaunch();
