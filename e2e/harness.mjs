@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { test } from 'node:test';
 import { chromium } from 'playwright-core';
 
+import { choose, tap, typeInto } from './person.mjs';
 import { finishPage, recordJourney, watchPage } from './proof/hooks.mjs';
 
 export const ORIGIN = process.env.ORIGIN ?? 'http://127.0.0.1:8080';
@@ -49,15 +50,20 @@ const expectedConsoleNoise = [/^Failed to load resource: the server responded wi
 
 /**
  * Opens the app at ORIGIN in a fresh context (empty storage, the given browser `permissions`
- * granted) and starts collecting page errors and console errors; `assertNoPageErrors(page)` fails
- * the journey on any.
+ * granted; `touch` makes it a phone's touch screen) and starts collecting page errors and console
+ * errors; `assertNoPageErrors(page)` fails the journey on any.
  */
 export async function openApp(
   browser,
-  { path = '/', allowConsoleErrors = [], permissions = [] } = {},
+  { path = '/', allowConsoleErrors = [], permissions = [], touch = false } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions,
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   const page = await context.newPage();
+  page.usesTouch = touch;
   const problems = [];
   const allowed = [...expectedConsoleNoise, ...allowConsoleErrors];
   page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
@@ -107,18 +113,18 @@ export async function latestCodeFor(email) {
   return String(code);
 }
 
-/** Fills the log-in form and presses "Log In"; the region is "gb" or "hk". */
+/** Types into the log-in form, picks the region and taps "Log In"; the region is "gb" or "hk". */
 export async function signIn(page, { email, password, region = 'gb' }) {
   await byText(page, 'Welcome').waitFor();
-  await byLabel(page, 'emailTextFiled').fill(email);
-  await byLabel(page, 'passwordTextField').fill(password);
+  await typeInto(byLabel(page, 'emailTextFiled'), email);
+  await typeInto(byLabel(page, 'passwordTextField'), password);
   await chooseRegion(page, region);
-  await byLabel(page, 'loginButton').click();
+  await tap(byLabel(page, 'loginButton'));
 }
 
 /** Picks a region in the log-in screen's picker ("" is "Please select"). */
 export async function chooseRegion(page, region) {
-  await page.locator('select').locator('visible=true').first().selectOption(region);
+  await choose(visibleSelect(page), { value: region });
 }
 
 /** GET of a sandbox inspection path, such as "/__sandbox/otps". */

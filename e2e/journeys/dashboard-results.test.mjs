@@ -4,6 +4,7 @@ import { Buffer } from 'node:buffer';
 
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, ORIGIN, signIn } from '../harness.mjs';
+import { tap } from '../person.mjs';
 
 journey(
   'the results list shows its counts, labels and outcomes and opens a report',
@@ -42,3 +43,17 @@ journey(
     await byText(page, 'My Results').waitFor();
   },
 );
+
+journey('a test still pending is not listed, so it never shows as positive', async (page) => {
+  // This account's only result is pending: the list is empty, with its count.
+  const account = await findAccount({ email: 'customer@gavrel.sandbox' });
+  await signIn(page, account);
+  await tap(byLabel(page, 'viewResultsButton'));
+  await byText(page, 'My Results').waitFor();
+  await byText(page, '0').waitFor();
+  assert.equal(
+    await page.locator('[aria-label="viewPdfButton"]').locator('visible=true').count(),
+    0,
+  );
+  assert.equal(await byText(page, 'POSITIVE').count(), 0);
+});

@@ -3,13 +3,21 @@ import assert from 'node:assert/strict';
 
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
 import { findAccount } from '../accounts.mjs';
+import { seeStill, tap } from '../person.mjs';
 
-journey('a customer signs in and reaches the dashboard', async (page) => {
-  const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
-  await signIn(page, account);
-  await byLabel(page, 'logoutButton').waitFor();
-  assert.equal(await byText(page, 'Welcome').count(), 0);
-});
+// Once with a mouse and once with a phone's touch screen: the fields take the focus of a tap.
+for (const touch of [false, true]) {
+  journey(
+    `a customer signs in and reaches the dashboard (${touch ? 'touch' : 'mouse'})`,
+    async (page) => {
+      const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
+      await signIn(page, account);
+      await seeStill(byLabel(page, 'viewResultsButton'));
+      assert.equal(await byText(page, 'Welcome').count(), 0);
+    },
+    { touch },
+  );
+}
 
 journey('an address typed in capitals signs in as the lower-case address', async (page) => {
   const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
@@ -33,32 +41,47 @@ const refusals = [
     { email: 'abroad@dromvale.sandbox' },
     'You are not authorised to access this region.',
   ],
+  // An account of the README signed in with the other region, as a person would try it.
+  [
+    'a Hong Kong account signing in as United Kingdom',
+    { email: 'customer@dromvale.sandbox' },
+    'You are not authorised to access this region.',
+    'gb',
+  ],
   ['a customer without any profile', { email: 'noprofile@gavrel.sandbox' }, 'Account Problem'],
 ];
 
-for (const [name, match, banner] of refusals) {
-  journey(`${name} is refused with its banner`, async (page) => {
-    const account = await findAccount(match);
-    await signIn(page, account);
-    await byText(page, banner).waitFor();
-    // The form stays usable: overlay gone, button enabled, typed values kept.
-    await byLabel(page, 'loginButton').waitFor();
-    assert.equal(await byLabel(page, 'loginButton').isEnabled(), true);
-    assert.equal(await byLabel(page, 'emailTextFiled').inputValue(), account.email);
-  });
+for (const [name, match, banner, region] of refusals) {
+  journey(
+    `${name} is refused with its banner`,
+    async (page) => {
+      const account = await findAccount(match);
+      await signIn(page, region ? { ...account, region } : account);
+      await byText(page, banner).waitFor();
+      // The form stays usable: overlay gone, button enabled, typed values kept.
+      await byLabel(page, 'loginButton').waitFor();
+      assert.equal(await byLabel(page, 'loginButton').isEnabled(), true);
+      assert.equal(await byLabel(page, 'emailTextFiled').inputValue(), account.email);
+    },
+    { touch: true },
+  );
 }
 
-journey('a wrong password is refused and the form stays usable', async (page) => {
-  const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
-  await signIn(page, { ...account, password: `${account.password}-wrong` });
-  await byText(page, 'The account email or password is incorrect.').waitFor();
-  assert.equal(await byLabel(page, 'loginButton').isEnabled(), true);
-});
+journey(
+  'a wrong password is refused and the form stays usable',
+  async (page) => {
+    const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
+    await signIn(page, { ...account, password: `${account.password}-wrong` });
+    await byText(page, 'The account email or password is incorrect.').waitFor();
+    assert.equal(await byLabel(page, 'loginButton').isEnabled(), true);
+  },
+  { touch: true },
+);
 
 journey('log-out returns to the log-in screen', async (page) => {
   const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
   await signIn(page, account);
-  await byLabel(page, 'logoutButton').click();
+  await tap(byLabel(page, 'logoutButton'));
   await byText(page, 'Welcome').waitFor();
   await byLabel(page, 'loginButton').waitFor();
 });
@@ -77,8 +100,8 @@ journey(
   async (page) => {
     // A tab replaces the whole stack, so the launch screen is no longer beneath the dashboard.
     await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
-    await byLabel(page, 'settingsButton').click();
-    await byLabel(page, 'logoutButton').click();
+    await tap(byLabel(page, 'settingsButton'));
+    await tap(byLabel(page, 'logoutButton'));
     await byText(page, 'Welcome').waitFor();
     // Hidden screens stay in the page while on the stack; the closing one leaves after its slide.
     for (const label of ['logoutButton', 'questionnaireButton']) {

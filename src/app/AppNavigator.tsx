@@ -1,4 +1,5 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import HomeScreen from '../screens/home/HomeScreen';
 import type { RootStackParamList } from './routes';
@@ -16,6 +17,7 @@ export function AppNavigator() {
         headerShown: false,
         gestureEnabled: false,
         ...TransitionPresets.SlideFromRightIOS,
+        cardStyle: styles.card,
       }}
     >
       <Stack.Screen name="RealHome" component={HomeScreen} />
@@ -114,3 +116,9 @@ export function AppNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  // On the web the stack lets a card grow with its content so that the page body scrolls, but the
+  // body never scrolls; held to the window, each screen's frame scrolls inside it instead.
+  card: { flex: 1 },
+});

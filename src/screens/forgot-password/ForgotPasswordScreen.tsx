@@ -24,7 +24,15 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
   const [email, setEmail] = useState<string | undefined>('');
   const [loading, setLoading] = useState(false);
   const inFlight = useRef(false);
+  // The address last sent: the field reports it again (a late blur) without being edited.
+  const sentAddress = useRef<string | undefined>(undefined);
   useKeyboardBlur();
+
+  const handleEmailChange = (value: string | undefined) => {
+    if (sentAddress.current !== undefined && value === sentAddress.current) return;
+    sentAddress.current = undefined;
+    setEmail(value);
+  };
 
   const handleOnPressSendCode = async () => {
     if (inFlight.current) return;
@@ -38,6 +46,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
       'Error getting OTP for forgotten password: ',
     );
     // The field still shows the address; "Send Code" waits for an edit before it is offered again.
+    sentAddress.current = email;
     setEmail('');
     setLoading(false);
     inFlight.current = false;
@@ -66,7 +75,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
       />
       <BodyText text={copy.resetPassword.text} />
       <View style={styles.field}>
-        <EmailFormField accessibilityLabel={ids.emailTextFiled} onChangeText={setEmail} />
+        <EmailFormField accessibilityLabel={ids.emailTextFiled} onChangeText={handleEmailChange} />
       </View>
       <Button
         primary

@@ -75,8 +75,13 @@ export async function setNewPassword(
     if (!userId) {
       setCrashReportExtra('Empty user id when trying to reset password', true);
     } else {
-      const result = await changePasswordIdentity({}, token, userId, password, locale);
-      done = !isFailed(result);
+      try {
+        const result = await changePasswordIdentity({}, token, userId, password, locale);
+        done = !isFailed(result);
+      } catch (error) {
+        // An answer the reader refuses leaves the user unsure whether the password changed.
+        captureException(`Error resetting password: ${errorText(error)}`, error);
+      }
     }
   }
   if (!done) displayError(copy.alert.loginFail);

@@ -75,12 +75,10 @@ export default function HomeScreen({ navigation, route }: Props) {
 
   // The parameters as they are when the decision is taken, not as they were at the last render.
   const currentParams = useCallback((): LaunchParams => {
-    const params = navigation.getState().routes.find((r) => r.key === route.key)?.params;
-    const held = (params ?? {}) as Record<string, unknown>;
-    return {
-      type: typeof held.type === 'string' ? held.type : undefined,
-      isProfileChange: typeof held.isProfileChange === 'boolean' ? held.isProfileChange : undefined,
-    };
+    // The key is this screen's own, so the parameters are this route's.
+    const held = navigation.getState().routes.find((r) => r.key === route.key)
+      ?.params as RootStackParamList['RealHome'];
+    return { type: held?.type, isProfileChange: held?.isProfileChange };
   }, [navigation, route.key]);
 
   const startAppNavigation = useCallback(
@@ -110,7 +108,7 @@ export default function HomeScreen({ navigation, route }: Props) {
     timers.current.add(id);
   }, []);
 
-  const withinDebounce = () => Date.now() - lastDeeplinkTime.current < debounceMs;
+  const withinDebounce = useCallback(() => Date.now() - lastDeeplinkTime.current < debounceMs, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -176,9 +174,8 @@ export default function HomeScreen({ navigation, route }: Props) {
       pending.clear();
       stopProgress();
     };
-    // Subscriptions are made once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Every dependency is stable, so the subscriptions are made once, when the screen is created.
+  }, [navigation, schedule, startAppNavigation, stopProgress, withinDebounce]);
 
   return <LaunchView isOpened={isOpened} loading={loading} loadingPercentage={loadingPercentage} />;
 }

@@ -10,6 +10,7 @@ import { Button } from '../../components/button';
 import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { ConsentCard, VerifyForm } from '../../components/screen/card';
 import { CautionText } from '../../components/screen/caution';
 import { Text } from '../../components/text';
@@ -26,48 +27,36 @@ import { clubIdOf, externalUserIdOf } from './partnerSummary';
 
 type Props = StackScreenProps<RootStackParamList, 'KitActivationConfirm'>;
 
-function textParam(value: unknown): string | undefined {
-  return typeof value === 'string' && value ? value : undefined;
-}
-
 export default function KitActivateConfirmScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit;
   // Fixed when the screen opens: the summary shows this barcode, so "Submit" sends this one.
   const [{ barcode, locationId }] = useState(() => ({
-    barcode: textParam(route.params?.barcode) ?? '',
-    locationId: textParam(route.params?.locationId),
+    barcode: route.params.barcode,
+    // An empty choice counts as none.
+    locationId: route.params.locationId || undefined,
   }));
   const [loading, setLoading] = useState(false);
   const [acceptConsent, setAcceptConsent] = useState(false);
   const [formValues, setFormValues] = useState<string[]>([]);
-  const alive = useRef(true);
   const submitting = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
-    void (async () => {
+  const isAlive = useAsyncEffect(
+    async (alive) => {
       const token = await getItemByKey(StorageKey.token);
       const profile = getCurrentProfile();
-      if (!profile?.profileId || !token) return;
-      try {
-        setLoading(true);
-        const answer = await getProfilePartner({}, profile.profileId, token);
-        if (isFailed(answer) || !alive.current) return;
-        setFormValues([barcode, clubIdOf(answer.profilePartner), externalUserIdOf(profile)]);
-      } catch (error) {
-        captureException(`Error get profile partner: ${errorText(error)}`, error);
-      } finally {
-        if (alive.current) setLoading(false);
-      }
-    })();
-    return () => {
-      alive.current = false;
-      keyboard.remove();
-    };
-    // The summary is fetched once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+      if (!profile?.profileId || !token || !alive()) return;
+      setLoading(true);
+      const answer = await getProfilePartner({}, profile.profileId, token);
+      if (isFailed(answer) || !alive()) return;
+      setFormValues([barcode, clubIdOf(answer.profilePartner), externalUserIdOf(profile)]);
+    },
+    { reportPrefix: 'Error get profile partner: ', setLoading },
+  );
+
+  useEffect(() => {
+    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
+    return () => keyboard.remove();
   }, []);
 
   const handlePressConfirm = async () => {
@@ -97,7 +86,7 @@ export default function KitActivateConfirmScreen({ route }: Props) {
       displayError(copy.alert.barcodeInvalid);
     } finally {
       submitting.current = false;
-      if (alive.current) setLoading(false);
+      if (isAlive()) setLoading(false);
     }
   };
 

@@ -5,7 +5,6 @@ import {
   Keyboard,
   Platform,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
   useWindowDimensions,
   type ViewProps,
@@ -24,8 +23,9 @@ import { useScanPause } from '../../components/barcode-camera/useScanPause';
 import { Button } from '../../components/button';
 import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
-import { Screen } from '../../components/screen';
+import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { CautionText } from '../../components/screen/caution';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { BodyText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { displayError } from '../../services/notices';
@@ -52,17 +52,14 @@ function inactiveTabProps(inactive: boolean): ViewProps {
   };
 }
 
-function textParam(value: unknown): string | undefined {
-  return typeof value === 'string' && value ? value : undefined;
-}
-
 export default function KitActivationScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.activationScreen;
   const layout = useWindowDimensions();
+  // An empty choice counts as none.
   const routeInfo = {
-    testType: textParam(route.params?.testType),
-    locationId: textParam(route.params?.locationId),
+    testType: route.params?.testType,
+    locationId: route.params?.locationId || undefined,
   };
   const [loading, setLoading] = useState(false);
   const [index, setIndex] = useState(0);
@@ -76,16 +73,14 @@ export default function KitActivationScreen({ route, navigation }: Props) {
   ];
 
   useEffect(() => {
-    let alive = true;
     const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
-    void getUserRegion().then((region) => {
-      if (alive) setUserRegion(region);
-    });
-    return () => {
-      alive = false;
-      keyboard.remove();
-    };
+    return () => keyboard.remove();
   }, []);
+
+  useAsyncEffect(async (alive) => {
+    const region = await getUserRegion();
+    if (alive()) setUserRegion(region);
+  });
 
   // One barcode at a time: a tube held in view keeps being read while its lookup is out.
   const submitBarcode = async (barcode: string) => {
@@ -168,31 +163,29 @@ export default function KitActivationScreen({ route, navigation }: Props) {
       gaScreenName="KitActivation"
       header={<ActionHeader title={copy.activateKit.title} />}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View>
-          <BodyText text={words.text} />
-          <Image source={tubePicture} style={styles.tube} resizeMode="contain" />
-          <View style={styles.tabs}>
-            <TabView
-              navigationState={{ index, routes }}
-              renderScene={renderScene}
-              onIndexChange={setIndex}
-              // The frame keeps its content 20 points from each edge.
-              initialLayout={{ width: layout.width - 40 }}
-              swipeEnabled={false}
-              renderTabBar={(props) => (
-                <TabBar
-                  {...props}
-                  style={styles.tabBar}
-                  indicatorStyle={styles.indicator}
-                  activeColor={theme.colors.lightBlue}
-                  inactiveColor={theme.colors.textLightGrey}
-                />
-              )}
-            />
-          </View>
+      <KeyboardDismissArea>
+        <BodyText text={words.text} />
+        <Image source={tubePicture} style={styles.tube} resizeMode="contain" />
+        <View style={styles.tabs}>
+          <TabView
+            navigationState={{ index, routes }}
+            renderScene={renderScene}
+            onIndexChange={setIndex}
+            // The frame keeps its content 20 points from each edge.
+            initialLayout={{ width: layout.width - 40 }}
+            swipeEnabled={false}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                indicatorStyle={styles.indicator}
+                activeColor={theme.colors.lightBlue}
+                inactiveColor={theme.colors.textLightGrey}
+              />
+            )}
+          />
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </Screen>
   );
 }

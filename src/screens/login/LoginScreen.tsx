@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
 import { accessibilityIds } from '../../components/accessibilityIds';
@@ -10,7 +10,7 @@ import {
   PasswordFormField,
   type TextInputRef,
 } from '../../components/form';
-import { Screen } from '../../components/screen';
+import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { useCopy } from '../../config/copy';
 import { Region } from '../../config/enums';
@@ -68,7 +68,7 @@ export default function LoginScreen() {
       overlayLoadingView
       gaScreenName="Login"
     >
-      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
+      <KeyboardDismissArea style={styles.content}>
         <Image
           source={logo}
           style={styles.logo}
@@ -119,7 +119,7 @@ export default function LoginScreen() {
             {copy.login.forgotPasswordButton}
           </Text>
         </Pressable>
-      </Pressable>
+      </KeyboardDismissArea>
     </Screen>
   );
 }

@@ -1,8 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
 
+import type { RootStackParamList } from '../../app/routes';
 import { navigate } from '../../app/navigationService';
 import { ActionHeader } from '../../components/header';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import {
   isAcceptableMessageAddress,
   type PageMessageContent,
@@ -15,7 +17,6 @@ import { getDataByKey } from '../../services/session';
 import { getItemByKey, setItemByKey, StorageKey } from '../../services/storage';
 import { antigenTestPageUrl } from './pageAddresses';
 import { reportPageLoadFailure } from './pageLoadFailure';
-import { readWebViewRouteParams } from './routeParams';
 import { useFreshCopyOnce } from './useGuardedLoginRedirect';
 import { useInjectedJavaScript } from './useInjectedJavaScript';
 
@@ -29,26 +30,22 @@ export enum AntigenTestMessageType {
 // The site's sign-up page, reached when the page did not take the token.
 const SIGN_UP_ADDRESS = '/account/new?redirect=/kit-activation';
 
+type Props = StackScreenProps<RootStackParamList, 'AntigenTestWebView'>;
+
 /** The self-administered antigen test; a running timer page is reopened until the test is done. */
-export default function AntigenTestWebViewScreen() {
+export default function AntigenTestWebViewScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
-  const navigation = useNavigation();
-  const params = readWebViewRouteParams(useRoute().params);
+  const params = route.params ?? {};
   const sharedScript = useInjectedJavaScript();
   const [loading, setLoading] = useState(true);
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);
   const pushFreshCopy = useFreshCopyOnce('AntigenTestWebView', params.isLoginLoaded === true);
   const token = getDataByKey('bearerToken');
 
-  useEffect(() => {
-    let alive = true;
-    void getItemByKey(StorageKey.antigenTimerUrl).then((stored) => {
-      if (alive) setPageUrl(antigenTestPageUrl(stored));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useAsyncEffect(async (alive) => {
+    const stored = await getItemByKey(StorageKey.antigenTimerUrl);
+    if (alive()) setPageUrl(antigenTestPageUrl(stored));
+  });
 
   // A copy that lands on the sign-up page again leaves it visible for the user.
   const handleNavigationStateChange = ({ url, loading: pageLoading }: PageNavigationState) => {

@@ -1,24 +1,25 @@
-import { useRoute } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StatusBar } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
 import { TextHeader } from '../../components/header';
 import { BottomNavigationBar, BottomTab } from '../../components/navigation-bar';
-import { theme } from '../../components/theme';
 import { getInjectedJavaScript, getTokenJavaScript } from '../../components/webview/pageScripts';
 import { WebViewPage } from '../../components/webview/WebViewPage';
 import { useCopy } from '../../config/copy';
 import { getDataByKey } from '../../services/session';
 import { passportPageUrl } from './pageAddresses';
 import { reportPageLoadFailure } from './pageLoadFailure';
-import { readWebViewRouteParams } from './routeParams';
 import { useGuardedLoginRedirect } from './useGuardedLoginRedirect';
 import { useInjectedJavaScript } from './useInjectedJavaScript';
 
+type Props = StackScreenProps<RootStackParamList, 'PassportWebView'>;
+
 /** The signed-in user's own passport page; a caller's `url` is not used. */
-export default function PassportWebViewScreen() {
+export default function PassportWebViewScreen({ route }: Props) {
   const { copy } = useCopy();
-  const params = readWebViewRouteParams(useRoute().params);
+  const params = route.params ?? {};
   const sharedScript = useInjectedJavaScript();
   const [loading, setLoading] = useState(true);
   const [pageUrl] = useState(passportPageUrl);
@@ -32,7 +33,7 @@ export default function PassportWebViewScreen() {
 
   return (
     <>
-      <StatusBar barStyle="light-content" backgroundColor={theme.colors.backgroundBlue} />
+      <StatusBar barStyle="light-content" />
       <WebViewPage
         header={<TextHeader title={copy.healthPassport.viewPassport.title} />}
         footer={<BottomNavigationBar selectedTab={BottomTab.healthPassport} />}

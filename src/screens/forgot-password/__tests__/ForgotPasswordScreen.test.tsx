@@ -79,9 +79,12 @@ describe('ForgotPasswordScreen', () => {
       language: 'en-HK',
     });
 
-    // Back again: the address still shows, but "Send Code" waits for an edit.
+    // Back again: the address still shows, but "Send Code" waits for an edit, even when the
+    // field's late blur reports the same address once more.
     act(() => getTopLevelNavigator()?.goBack());
     await waitFor(() => expect(topRoute().name).toBe('Forgot'));
+    expect(sendButton()).toBeDisabled();
+    fireEvent(screen.getByLabelText('emailTextFiled'), 'blur');
     expect(sendButton()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('emailTextFiled'), 'customer@gavrel.sandbo');
     fireEvent.changeText(screen.getByLabelText('emailTextFiled'), 'customer@gavrel.sandbox');
@@ -98,6 +101,8 @@ describe('ForgotPasswordScreen', () => {
     await waitFor(() => expect(banners).toEqual([englishCopy.alert.otpRequestsExceeded]));
     await waitFor(() => expect(screen.queryByTestId('screenBusyOverlay')).toBeNull());
     expect(topRoute().name).toBe('Forgot');
+    expect(sendButton()).toBeDisabled();
+    fireEvent(screen.getByLabelText('emailTextFiled'), 'blur');
     expect(sendButton()).toBeDisabled();
   });
 });

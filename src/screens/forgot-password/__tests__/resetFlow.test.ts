@@ -130,13 +130,18 @@ describe('setNewPassword', () => {
     expect(banners).toEqual([englishCopy.alert.loginFail]);
   });
 
-  it('shows the common reaction and then the refusal when the change fails', async () => {
+  it.each([
+    ['refused with 400', 400, ['tooManyRequests429']],
+    ['a server error', 500, []],
+    // The forced answer is a record without the changed identity.
+    ['an answer the reader refuses', 200, []],
+  ])('shows any common reaction and then the refusal for %s', async (_case, status, before) => {
     await requestCode(englishCopy, email, LoginType.email, 'x: ');
     const token = await verifyCode(englishCopy, email, await issuedCode(email), LoginType.email);
-    await fault('changeAccountInfo', 400);
+    await fault('changeAccountInfo', status);
     expect(
       await setNewPassword(englishCopy, token, 'brand-new-pass', 'brand-new-pass', 'en-HK'),
     ).toBe(false);
-    expect(banners[banners.length - 1]).toBe(englishCopy.alert.loginFail);
+    expect(banners).toEqual([...before, englishCopy.alert.loginFail]);
   });
 });

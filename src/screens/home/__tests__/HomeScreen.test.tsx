@@ -24,6 +24,7 @@ import { HomePageStatus } from '../../../services/auth';
 import { captureException } from '../../../services/crashReport';
 import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
+import { NotificationType } from '../../../app/notificationType';
 
 jest.mock('../launchFlow', () => ({
   determineInitialRoute: jest.fn(),
@@ -154,30 +155,33 @@ describe('HomeScreen', () => {
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
   });
 
-  it.each<[string, LaunchHandOver]>([
+  it.each([
     [
       'a log-in, with its post-login result',
       { postLogin: { token: 't1', status: HomePageStatus.trackKit } },
     ],
     ['a profile choice or a log-out', {}],
-  ])('goes on at once after %s right after a decision, and only once', async (_name, handOver) => {
-    renderLaunch();
-    await advance(500);
-    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
+  ] as [string, LaunchHandOver][])(
+    'goes on at once after %s right after a decision, and only once',
+    async (_name, handOver) => {
+      renderLaunch();
+      await advance(500);
+      expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
 
-    decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
-    await advance(300);
-    handOverToLaunch(handOver);
-    await act(async () => navigate('RealHome', { isProfileChange: false }));
-    expect(determine).toHaveBeenCalledTimes(2);
-    expect(determine).toHaveBeenLastCalledWith(handOver.postLogin);
-    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
+      decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
+      await advance(300);
+      handOverToLaunch(handOver);
+      await act(async () => navigate('RealHome', { isProfileChange: false }));
+      expect(determine).toHaveBeenCalledTimes(2);
+      expect(determine).toHaveBeenLastCalledWith(handOver.postLogin);
+      expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
 
-    // A plain return within the window of that decision starts no run at once.
-    await act(async () => navigate('RealHome'));
-    await act(async () => navigate('RealHome'));
-    expect(determine).toHaveBeenCalledTimes(2);
-  });
+      // A plain return within the window of that decision starts no run at once.
+      await act(async () => navigate('RealHome'));
+      await act(async () => navigate('RealHome'));
+      expect(determine).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('decides once the window has passed when home is reached right after a decision', async () => {
     renderLaunch();
@@ -216,7 +220,10 @@ describe('HomeScreen', () => {
     });
     await advance(2000);
     await act(async () =>
-      navigate('RealHome', { type: 'passport-verified', isProfileChange: true }),
+      navigate('RealHome', {
+        type: NotificationType.healthPassportVerified,
+        isProfileChange: true,
+      }),
     );
 
     expect(decide).toHaveBeenLastCalledWith(undefined, {
