@@ -51,6 +51,16 @@ function inactiveTabProps(inactive: boolean): ViewProps {
   };
 }
 
+/**
+ * On the web a press on "Continue" first takes the focus from the field, whose check on leaving
+ * clears a refused code before the press lands. On phones the field keeps the focus through the
+ * tap and the typed text is submitted; this keeps it on the web too.
+ */
+const keepsFieldFocus: ViewProps =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps)
+    : {};
+
 function textParam(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
 }
@@ -145,14 +155,16 @@ export default function KitActivationScreen({ route, navigation }: Props) {
           onChangeText={setInputCode}
           onChange={setInputCode}
         />
-        <Button
-          primary
-          disabled={!inputCode}
-          onPress={handlePressConfirm}
-          accessibilityLabel={accessibilityIds.kitActivationScreen.continueButton}
-        >
-          {words.continueButton}
-        </Button>
+        <View {...keepsFieldFocus}>
+          <Button
+            primary
+            disabled={!inputCode}
+            onPress={handlePressConfirm}
+            accessibilityLabel={accessibilityIds.kitActivationScreen.continueButton}
+          >
+            {words.continueButton}
+          </Button>
+        </View>
       </View>
     );
   };
@@ -178,6 +190,7 @@ export default function KitActivationScreen({ route, navigation }: Props) {
             // The frame keeps its content 20 points from each edge.
             initialLayout={{ width: layout.width - 40 }}
             swipeEnabled={false}
+            commonOptions={{ labelStyle: styles.tabLabel }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
@@ -199,6 +212,7 @@ const styles = StyleSheet.create({
   tabs: { height: 460 },
   tabBar: { backgroundColor: theme.colors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: theme.colors.lightBlue, height: 3 },
+  tabLabel: { fontFamily: theme.fonts.regular },
   scene: { flex: 1, paddingTop: 12 },
   manual: { gap: 12 },
 });
