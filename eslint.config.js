@@ -57,6 +57,8 @@ module.exports = defineConfig([
       'assets/**',
       '**/generated/**',
       '**/vendor/**',
+      // JSON files whose names end in .web/.ios/.android are not scripts.
+      'tsconfig.*.json',
     ],
   },
   {

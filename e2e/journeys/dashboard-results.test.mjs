@@ -57,3 +57,17 @@ journey('sharing a report on the web saves it as <barcode>_result.pdf', async (p
   const saved = await readFile(await download.path());
   assert.equal(saved.subarray(0, 5).toString(), '%PDF-');
 });
+
+journey('a test still pending is not listed, so it never shows as positive', async (page) => {
+  // This account's only result is pending: the list is empty, with its count.
+  const account = await findAccount({ email: 'customer@gavrel.sandbox' });
+  await signIn(page, account);
+  await tap(byLabel(page, 'viewResultsButton'));
+  await byText(page, 'My Results').waitFor();
+  await byText(page, '0').waitFor();
+  assert.equal(
+    await page.locator('[aria-label="viewPdfButton"]').locator('visible=true').count(),
+    0,
+  );
+  assert.equal(await byText(page, 'POSITIVE').count(), 0);
+});

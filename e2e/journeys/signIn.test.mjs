@@ -41,15 +41,22 @@ const refusals = [
     { email: 'abroad@dromvale.sandbox' },
     'You are not authorised to access this region.',
   ],
+  // An account of the README signed in with the other region, as a person would try it.
+  [
+    'a Hong Kong account signing in as United Kingdom',
+    { email: 'customer@dromvale.sandbox' },
+    'You are not authorised to access this region.',
+    'gb',
+  ],
   ['a customer without any profile', { email: 'noprofile@gavrel.sandbox' }, 'Account Problem'],
 ];
 
-for (const [name, match, banner] of refusals) {
+for (const [name, match, banner, region] of refusals) {
   journey(
     `${name} is refused with its banner`,
     async (page) => {
       const account = await findAccount(match);
-      await signIn(page, account);
+      await signIn(page, region ? { ...account, region } : account);
       await byText(page, banner).waitFor();
       // The form stays usable: overlay gone, button enabled, typed values kept.
       await byLabel(page, 'loginButton').waitFor();

@@ -58,8 +58,7 @@ describe('password log-in', () => {
   it.each([
     ['wrong password', 'gb', 'customer@brixomb.sandbox', 'nope-nope'],
     ['unknown address', 'gb', 'nobody@brixomb.sandbox', 'sandbox-only-brixomb'],
-    ['HK account on the EU host', 'gb', 'customer@dromvale.sandbox', 'sandbox-only-dromvale'],
-    ['EU account on the HK host', 'hk', 'customer@brixomb.sandbox', 'sandbox-only-brixomb'],
+    ['HK account on the EU host, wrong password', 'gb', 'customer@dromvale.sandbox', 'nope-nope'],
     ['account without a password yet', 'gb', 'firstlogin@brixomb.sandbox', ''],
   ] as const)('refuses with 401: %s', async (_case, region, username, password) => {
     const answer = await running.client.call(
@@ -71,6 +70,27 @@ describe('password log-in', () => {
     expect(answer.contentType).toMatch(/^application\/json/);
     expect(answer.body).toEqual(expect.objectContaining({ error: 'unauthorized' }));
   });
+
+  it.each([
+    ['HK account on the EU host', 'gb', 'customer@dromvale.sandbox', 'sandbox-only-dromvale', 'hk'],
+    ['EU account on the HK host', 'hk', 'customer@brixomb.sandbox', 'sandbox-only-brixomb', 'gb'],
+  ] as const)(
+    'signs in the %s with claims that carry its own region, usable on its own host only',
+    async (_case, host, email, password, ownRegion) => {
+      const token = await running.client.login(email, password, host);
+      const [metadata, identity] = decodePayload(token).ccs as Record<string, unknown>[];
+      expect(metadata).toEqual(expect.objectContaining({ type: 'metadata' }));
+      expect(identity).toEqual(expect.objectContaining({ countrycode: ownRegion }));
+      const profiles = (region: 'gb' | 'hk') =>
+        running.client.call(
+          'GET',
+          running.client.api(region, '/profile/v1.0/profile?partnerdetails=true'),
+          { token },
+        );
+      expect((await profiles(ownRegion)).status).toBe(200);
+      expect((await profiles(host)).status).toBe(401);
+    },
+  );
 
   it('signs the HK account in on the HK host only', async () => {
     const token = await running.client.login(

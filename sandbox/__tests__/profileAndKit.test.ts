@@ -78,8 +78,13 @@ describe('profiles', () => {
     };
     expect(results.team).toBe('Brixomb Rovers');
     expect(results.name).toBe('Ada Marsh');
+    // Released results only: the pending test is listed with showall=true alone.
     expect(new Set(results.results.map((result) => result.status))).toEqual(
-      new Set(['positive', 'not-detected', 'pending', 'invalid']),
+      new Set(['positive', 'not-detected', 'invalid']),
+    );
+    const all = (await get(`${base}/result?size=50&showall=true`)).body as typeof results;
+    expect(all.results.map((result) => result.status).sort()).toEqual(
+      [...results.results.map((result) => result.status), 'pending'].sort(),
     );
     expect(new Set(results.results.map((result) => result.type))).toEqual(
       new Set(['rtpcr', 'antigen', 'antibody', 'rtlamp', 'coyote']),
@@ -270,14 +275,14 @@ describe('kits', () => {
     expect(kits).toHaveLength(1);
     expect(kits[0].profile).toBe(member.profileId);
     expect(kits[0].history.map((entry) => entry.status)).toEqual(['ordered', 'activated']);
-    const results = (
-      await get(`/profile/v1.0/profile/${member.profileId}/result?size=50&showall=false`)
-    ).body as {
+    const resultsPath = `/profile/v1.0/profile/${member.profileId}/result?size=50&showall=`;
+    const results = (await get(`${resultsPath}true`)).body as {
       results: { name: string; status: string }[];
     };
     expect(results.results).toEqual([
       expect.objectContaining({ name: 'TWKA000001', status: 'pending' }),
     ]);
+    expect((await get(`${resultsPath}false`)).body).toMatchObject({ results: [] });
     expect(
       (
         await running.client.call('PUT', url, {

@@ -3,7 +3,13 @@ import { CommonActions, type NavigationContainerRef } from '@react-navigation/na
 import { isDemoEdition } from '../config/environment';
 import { registerLapsedSignInHandler } from '../services/apiErrors';
 import { logout } from '../services/auth';
-import { isRouteName, type RootStackParamList, type RouteName } from './routes';
+import { registerNavigationRequests } from '../services/navigationRequests';
+import {
+  toRouteName,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParamsArgs,
+} from './routes';
 
 type Navigator = NavigationContainerRef<RootStackParamList>;
 
@@ -23,9 +29,17 @@ async function endLapsedSignIn(): Promise<void> {
   navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: logIn }] }));
 }
 
+/** Registers the stack, and with it how the layers below the screens reach it. */
 export function setTopLevelNavigator(ref: Navigator | null): void {
   navigator = ref;
   registerLapsedSignInHandler(ref ? endLapsedSignIn : undefined);
+  registerNavigationRequests({
+    toDashboardTab: backToDashboard,
+    toPassportTab: navigateToHealthPassport,
+    back: () => {
+      if (navigator?.canGoBack()) navigator.goBack();
+    },
+  });
 }
 
 export function getTopLevelNavigator(): Navigator | null {
@@ -41,8 +55,10 @@ const launchRoute: RouteName = 'RealHome';
  * going home starts a new stack from it, so that the screens of a session that has ended, log-out
  * above all, do not stay alive beneath it with their state and handlers.
  */
-export function navigate(routeName: string, params?: Record<string, unknown>): void {
-  if (!navigator || !isRouteName(routeName)) return;
+export function navigate<R extends RouteName>(routeName: R, ...args: RouteParamsArgs<R>): void {
+  const [params] = args;
+  // Callers outside the type checker (tests, plain scripts) still cannot reach an unknown route.
+  if (!navigator || !toRouteName(routeName)) return;
   const state = navigator.getRootState();
   if (routeName === launchRoute && state && !state.routes.some((r) => r.name === launchRoute)) {
     navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
@@ -51,7 +67,7 @@ export function navigate(routeName: string, params?: Record<string, unknown>): v
   navigator.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
 }
 
-function resetTo(routeName: RouteName): void {
+function resetTo(routeName: 'Dashboard' | 'PassportWebView'): void {
   navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
 }
 

@@ -4,3 +4,12 @@ export enum NotificationType {
   healthPassportVerified = 'passport-verified',
   healthPassportRejected = 'passport-rejected',
 }
+
+const notificationTypes: ReadonlySet<string> = new Set(Object.values(NotificationType));
+
+/** The type a notification's data carries, when it is one the app knows. */
+export function toNotificationType(value: unknown): NotificationType | undefined {
+  return typeof value === 'string' && notificationTypes.has(value)
+    ? (value as NotificationType)
+    : undefined;
+}

@@ -11,9 +11,7 @@ import { createDeviceToken, refreshSessionProfiles } from '../services/profile';
 import { findRootProfile, isPushTokenExistInRootProfile } from '../services/session';
 import { getItemByKey, StorageKey } from '../services/storage';
 import { getTopLevelNavigator, navigate } from './navigationService';
-import { NotificationType } from './notificationType';
-
-const notificationTypes: ReadonlySet<string> = new Set(Object.values(NotificationType));
+import { toNotificationType } from './notificationType';
 
 export const simulatorNotice = 'Must use physical device for Push Notifications';
 
@@ -81,8 +79,8 @@ function firstDelivery(id: string | undefined): boolean {
 /** Only a notification the user opened, of a type the launch routing knows, leads anywhere. */
 export function handlePushNotification(notification: NotificationEvent): void {
   if (notification.origin !== 'selected') return;
-  const type = notification.data?.type;
-  if (typeof type !== 'string' || !notificationTypes.has(type)) return;
+  const type = toNotificationType(notification.data?.type);
+  if (!type) return;
   // Before the navigator is ready a tap has nowhere to go; the launch response brings it again.
   if (!getTopLevelNavigator()?.isReady()) return;
   if (!firstDelivery(notification.id)) return;

@@ -107,11 +107,10 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthDeps): void {
       const username = requireString(body, 'username');
       const password = requireString(body, 'password', 200);
       requireString(body, 'locale', 35);
+      // One account store behind both hosts, as the real back end: an account of the other region
+      // signs in too, with a token whose claims carry its own region; the app refuses it.
       const account = state.findAccount(username);
-      if (!account || account.region !== region || account.password === undefined) {
-        throw unauthorized('The account email or password is incorrect.');
-      }
-      if (account.password !== password) {
+      if (!account || account.password === undefined || account.password !== password) {
         throw unauthorized('The account email or password is incorrect.');
       }
       return { token: await tokens.issue(account, account.roles) };

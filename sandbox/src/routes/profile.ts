@@ -150,8 +150,10 @@ export function registerProfileRoutes(app: FastifyInstance, deps: ProfileDeps): 
         }
         size = Number(sizeText);
       }
-      parseBooleanQuery(query.showall, 'showall');
-      const results = [...profile.results]
+      // As the real back end: without showall only released results, never a test still pending.
+      const showAll = parseBooleanQuery(query.showall, 'showall') !== false;
+      const results = profile.results
+        .filter((result) => showAll || result.status !== 'pending')
         .sort((a, b) => b.testedAt.localeCompare(a.testedAt))
         .slice(0, size)
         .map((result) => ({

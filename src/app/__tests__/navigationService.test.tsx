@@ -11,7 +11,9 @@ import {
   navigateToHealthPassport,
   setTopLevelNavigator,
 } from '../navigationService';
+import { navigationRequests } from '../../services/navigationRequests';
 import type { RootStackParamList } from '../routes';
+import { NotificationType } from '../notificationType';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Blank = () => <Text>screen</Text>;
@@ -36,6 +38,7 @@ function renderStack() {
         <Stack.Screen name="Dashboard" component={CountedDashboard} />
         <Stack.Screen name="ViewResults" component={Blank} />
         <Stack.Screen name="PassportWebView" component={Blank} />
+        <Stack.Screen name="Login" component={Blank} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -58,7 +61,7 @@ describe('navigation service', () => {
     act(() => navigate('ViewResults'));
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard', 'ViewResults']);
 
-    act(() => navigate('RealHome', { type: 'result-ready' }));
+    act(() => navigate('RealHome', { type: NotificationType.resultReady }));
     expect(stack()).toEqual([
       { name: 'RealHome', params: { isProfileChange: false, type: 'result-ready' } },
     ]);
@@ -72,7 +75,7 @@ describe('navigation service', () => {
     expect(liveDashboards).toBe(1);
 
     // Log-out: the signed-out dashboard must not stay alive beneath the launch screen.
-    act(() => navigate('RealHome', { type: 'result-ready' }));
+    act(() => navigate('RealHome', { type: NotificationType.resultReady }));
     expect(stack()).toEqual([{ name: 'RealHome', params: { type: 'result-ready' } }]);
     expect(liveDashboards).toBe(0);
 
@@ -85,6 +88,7 @@ describe('navigation service', () => {
   it('ignores names outside the route table', () => {
     renderStack();
     act(() => navigate('Dashboard'));
+    // @ts-expect-error a misspelt route does not type-check; at run time it changes nothing
     act(() => navigate('NoSuchScreen'));
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Dashboard']);
   });
@@ -98,6 +102,30 @@ describe('navigation service', () => {
     act(() => navigate('ViewResults'));
     act(() => action());
     expect(stack().map((r) => r.name)).toEqual([expected]);
+  });
+
+  it('route parameters are held to the route table by the type checker', () => {
+    // Never run: each line must fail `npm run typecheck`, or the expectation comment itself does.
+    const misuses = [
+      // @ts-expect-error the confirmation step cannot open without its barcode
+      () => navigate('KitActivationConfirm'),
+      // @ts-expect-error a parameter the route does not take
+      () => navigate('Dashboard', { barcode: '1' }),
+      // @ts-expect-error a notification type the app does not know
+      () => navigate('RealHome', { type: 'promotion' }),
+    ];
+    expect(misuses).toHaveLength(3);
+  });
+
+  it('the layers below the screens reach the registered stack through their requests', () => {
+    renderStack();
+    act(() => navigate('ViewResults'));
+    act(() => navigationRequests.back());
+    expect(stack().map((r) => r.name)).toEqual(['RealHome']);
+    act(() => navigationRequests.toPassportTab());
+    expect(stack().map((r) => r.name)).toEqual(['PassportWebView']);
+    act(() => navigationRequests.toDashboardTab());
+    expect(stack().map((r) => r.name)).toEqual(['Dashboard']);
   });
 
   it('does nothing before a navigator is registered', () => {

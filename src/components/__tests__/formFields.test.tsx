@@ -10,6 +10,7 @@ import {
 } from '../form';
 import { DropdownFormField } from '../screen/dashboard/DropdownFormField';
 import { pickOption } from '../../screens/dashboard/testing/pickOption';
+import { describeOnIos } from '../../testing/platformGate';
 
 const invalidEmail = 'The email address format is invalid.';
 const lengthMessage = 'Please make sure your password is 8 or more characters long.';
@@ -211,7 +212,7 @@ describe('CountryFormField', () => {
     ]);
   });
 
-  describe('on iOS', () => {
+  describeOnIos('on iOS', () => {
     const doneTouch = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
 
     function openWheel(onChange: jest.Mock) {

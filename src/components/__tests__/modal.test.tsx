@@ -223,13 +223,29 @@ describe('Modal host', () => {
     expect(screen.queryByText('Thank You')).toBeNull();
   });
 
-  it('keeps a dialog that the closing callback asked for', () => {
+  it('keeps a dialog that the closing callback asked for, and runs that callback only once', () => {
+    const callback = jest.fn(() => showModal(ModalType.error5xx));
     renderHost();
-    request(() =>
-      showModalWithCallback(ModalType.activateKitSuccess, () => showModal(ModalType.error5xx)),
-    );
+    request(() => showModalWithCallback(ModalType.activateKitSuccess, callback));
     pressButton('Back to Dashboard');
     expect(screen.getByText('Oops...')).toBeTruthy();
+    expect(callback).toHaveBeenCalledTimes(1);
+
+    pressButton('Close');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Oops...')).toBeNull();
+  });
+
+  it('keeps the callback of a dialog the closing callback opened with one of its own', () => {
+    const second = jest.fn();
+    const first = jest.fn(() => showModalWithCallback(ModalType.privacyNoticeSuccess, second));
+    renderHost();
+    request(() => showModalWithCallback(ModalType.activateKitSuccess, first));
+    pressButton('Back to Dashboard');
+    pressButton('Close');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Thank You')).toBeNull();
   });
 
   it('leaves no timer running after the host is removed', () => {

@@ -4,6 +4,7 @@ import { Dimensions, Keyboard, Platform, Pressable, type KeyboardEvent } from 'r
 import { Text } from '../text';
 import { Screen } from '../screen';
 import { needsKeyboardAvoidance } from '../screen/keyboardAvoidance';
+import { itOnIos } from '../../testing/platformGate';
 
 const mockAddPageHitGATag = jest.fn();
 jest.mock('../../services/analytics', () => ({
@@ -52,26 +53,29 @@ describe('Screen', () => {
   beforeEach(() => mockAddPageHitGATag.mockClear());
   afterEach(() => jest.restoreAllMocks());
 
-  it('scrolls on a small iOS window when it has inputs, and listens to the keyboard only then', () => {
-    const addListener = jest.spyOn(Keyboard, 'addListener');
-    setWindowHeight(568);
-    const { unmount } = render(<Screen isUserInputScreen />);
-    expect(screen.getByTestId('screenScroll')).toBeTruthy();
-    const subscriptions = addListener.mock.results.map((result) => result.value);
-    expect(subscriptions.length).toBeGreaterThan(0);
-    const removals = subscriptions.map((subscription) => jest.spyOn(subscription, 'remove'));
-    unmount();
-    for (const remove of removals) expect(remove).toHaveBeenCalled();
+  itOnIos(
+    'scrolls on a small iOS window when it has inputs, and listens to the keyboard only then',
+    () => {
+      const addListener = jest.spyOn(Keyboard, 'addListener');
+      setWindowHeight(568);
+      const { unmount } = render(<Screen isUserInputScreen />);
+      expect(screen.getByTestId('screenScroll')).toBeTruthy();
+      const subscriptions = addListener.mock.results.map((result) => result.value);
+      expect(subscriptions.length).toBeGreaterThan(0);
+      const removals = subscriptions.map((subscription) => jest.spyOn(subscription, 'remove'));
+      unmount();
+      for (const remove of removals) expect(remove).toHaveBeenCalled();
 
-    addListener.mockClear();
-    setWindowHeight(569);
-    render(<Screen isUserInputScreen />);
-    expect(screen.queryByTestId('screenScroll')).toBeNull();
-    expect(screen.getByTestId('screenSafeArea')).toBeTruthy();
-    expect(addListener).not.toHaveBeenCalled();
-  });
+      addListener.mockClear();
+      setWindowHeight(569);
+      render(<Screen isUserInputScreen />);
+      expect(screen.queryByTestId('screenScroll')).toBeNull();
+      expect(screen.getByTestId('screenSafeArea')).toBeTruthy();
+      expect(addListener).not.toHaveBeenCalled();
+    },
+  );
 
-  it('pads the frame by the keyboard height on iOS while the keyboard shows', () => {
+  itOnIos('pads the frame by the keyboard height on iOS while the keyboard shows', () => {
     setWindowHeight(900);
     const addListener = jest.spyOn(Keyboard, 'addListener');
     render(<Screen avoidKeyboard />);

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { getTopLevelNavigator } from '../../app/navigationService';
+import { navigationRequests } from '../../services/navigationRequests';
 import { accessibilityIds } from '../accessibilityIds';
 import { BandHeader } from './BandHeader';
 import { HeaderTitle, type HeaderTitleText } from './HeaderTitle';
@@ -29,8 +29,7 @@ export function ActionHeader({ title, onPress, accessibilityLabel }: ActionHeade
       navigation.goBack();
       return;
     }
-    const top = getTopLevelNavigator();
-    if (top?.canGoBack()) top.goBack();
+    navigationRequests.back();
   };
 
   return (

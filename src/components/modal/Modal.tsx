@@ -46,10 +46,11 @@ export const Modal = forwardRef<ModalHandle>(function Modal(_props, ref) {
     try {
       callback?.();
     } finally {
+      // The callback has run: it is not run again when a dialog it opened closes.
+      if (callbackRef.current === callback) callbackRef.current = undefined;
       // A dialog requested by the callback itself stays on show.
       if (requestCountRef.current === requestsBefore) {
         shownTypeRef.current = ModalType.none;
-        if (callbackRef.current === callback) callbackRef.current = undefined;
         setShownType(ModalType.none);
       }
     }

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { backToDashboard, navigateToHealthPassport } from '../../app/navigationService';
 import { useCopy } from '../../config/copy';
+import { navigationRequests } from '../../services/navigationRequests';
 import { accessibilityIds } from '../accessibilityIds';
 import { Text } from '../text';
 import { theme } from '../theme';
@@ -48,13 +48,13 @@ export function BottomNavigationBar({ selectedTab }: BottomNavigationBarProps) {
       tab: BottomTab.dashboard,
       label: copy.bottomBar.settings,
       id: accessibilityIds.bottomNaviationBar.settingsButton,
-      onPress: backToDashboard,
+      onPress: navigationRequests.toDashboardTab,
     },
     {
       tab: BottomTab.healthPassport,
       label: copy.bottomBar.report,
       id: accessibilityIds.bottomNaviationBar.dnaReportButton,
-      onPress: navigateToHealthPassport,
+      onPress: navigationRequests.toPassportTab,
     },
   ];
   return (

@@ -71,12 +71,10 @@ export default function HomeScreen({ navigation, route }: Props) {
 
   // The parameters as they are when the decision is taken, not as they were at the last render.
   const currentParams = useCallback((): LaunchParams => {
-    const params = navigation.getState().routes.find((r) => r.key === route.key)?.params;
-    const held = (params ?? {}) as Record<string, unknown>;
-    return {
-      type: typeof held.type === 'string' ? held.type : undefined,
-      isProfileChange: typeof held.isProfileChange === 'boolean' ? held.isProfileChange : undefined,
-    };
+    // The key is this screen's own, so the parameters are this route's.
+    const held = navigation.getState().routes.find((r) => r.key === route.key)
+      ?.params as RootStackParamList['RealHome'];
+    return { type: held?.type, isProfileChange: held?.isProfileChange };
   }, [navigation, route.key]);
 
   const startAppNavigation = useCallback(

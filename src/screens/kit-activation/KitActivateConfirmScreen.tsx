@@ -26,17 +26,14 @@ import { clubIdOf, externalUserIdOf } from './partnerSummary';
 
 type Props = StackScreenProps<RootStackParamList, 'KitActivationConfirm'>;
 
-function textParam(value: unknown): string | undefined {
-  return typeof value === 'string' && value ? value : undefined;
-}
-
 export default function KitActivateConfirmScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit;
   // Fixed when the screen opens: the summary shows this barcode, so "Submit" sends this one.
   const [{ barcode, locationId }] = useState(() => ({
-    barcode: textParam(route.params?.barcode) ?? '',
-    locationId: textParam(route.params?.locationId),
+    barcode: route.params.barcode,
+    // An empty choice counts as none.
+    locationId: route.params.locationId || undefined,
   }));
   const [loading, setLoading] = useState(false);
   const [acceptConsent, setAcceptConsent] = useState(false);

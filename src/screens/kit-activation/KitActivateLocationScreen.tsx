@@ -24,7 +24,7 @@ type Props = StackScreenProps<RootStackParamList, 'KitActivateLocation'>;
 export default function KitActivateLocationScreen({ route }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.locationScreen;
-  const testType = typeof route.params?.testType === 'string' ? route.params.testType : undefined;
+  const testType = route.params?.testType;
   const [loading, setLoading] = useState(false);
   const [location, setLocation] = useState<ActivateLocation[]>([]);
   const [value, setValue] = useState('');

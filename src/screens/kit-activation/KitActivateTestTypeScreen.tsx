@@ -35,7 +35,9 @@ export default function KitActivateTestTypeScreen() {
       else navigate('AntigenTestWebView');
       return;
     }
-    navigate('KitActivateLocation', { testType: value });
+    navigate('KitActivateLocation', {
+      testType: Object.values(TestTypes).find((t) => t === value),
+    });
   };
 
   return (

@@ -61,17 +61,14 @@ const keepsFieldFocus: ViewProps =
     ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps)
     : {};
 
-function textParam(value: unknown): string | undefined {
-  return typeof value === 'string' && value ? value : undefined;
-}
-
 export default function KitActivationScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.activationScreen;
   const layout = useWindowDimensions();
+  // An empty choice counts as none.
   const routeInfo = {
-    testType: textParam(route.params?.testType),
-    locationId: textParam(route.params?.locationId),
+    testType: route.params?.testType,
+    locationId: route.params?.locationId || undefined,
   };
   const [loading, setLoading] = useState(false);
   const [index, setIndex] = useState(0);

@@ -18,7 +18,7 @@ type Props = StackScreenProps<RootStackParamList, 'HealthPassportScan'>;
 
 export default function HealthPassportScanScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
-  const team = typeof route.params?.team === 'string' ? route.params.team : undefined;
+  const team = route.params?.team;
   const { scanEnabled, isScanEnabled, pause } = useScanPause();
 
   const handleBarCodeScanned = (text: string) => {

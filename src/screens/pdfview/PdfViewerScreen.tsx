@@ -17,16 +17,15 @@ import { fetchReportLink } from '../results/reportLink';
 
 type Props = StackScreenProps<RootStackParamList, 'PdfViewerScreen'>;
 
-export function getTitleContent(type: unknown, copy: Copy): string {
-  const kind = typeof type === 'string' ? Number(type) : type;
-  if (kind === PdfViewType.result) return copy.results.pdfviewTitle.text;
-  if (kind === PdfViewType.privacy) return copy.privacyPolicy.title;
+export function getTitleContent(type: PdfViewType | undefined, copy: Copy): string {
+  if (type === PdfViewType.result) return copy.results.pdfviewTitle.text;
+  if (type === PdfViewType.privacy) return copy.privacyPolicy.title;
   return '';
 }
 
 export default function PdfViewerScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
-  const params = route.params ?? {};
+  const { params } = route;
   const [loading, setLoading] = useState(true);
   const [pdfUrl, setPdfUrl] = useState('');
   const alive = useRef(true);
@@ -41,10 +40,10 @@ export default function PdfViewerScreen({ route, navigation }: Props) {
     };
     void (async () => {
       try {
-        if (typeof params.pdfUrl === 'string' && params.pdfUrl) {
+        if (params.pdfUrl) {
           // Only a web address is shown; anything else leaves the viewer empty.
           show(isWebAddress(params.pdfUrl) ? params.pdfUrl : undefined);
-        } else if (typeof params.barcode === 'string' && params.barcode) {
+        } else if (params.barcode) {
           const link = await fetchReportLink(params.barcode, () => undefined);
           show(link && isWebAddress(link) ? link : undefined);
         } else {

@@ -1,6 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
+import type { RootStackParamList } from '../../app/routes';
 import { navigate } from '../../app/navigationService';
 import { ActionHeader } from '../../components/header';
 import {
@@ -15,7 +16,6 @@ import { getDataByKey } from '../../services/session';
 import { getItemByKey, setItemByKey, StorageKey } from '../../services/storage';
 import { antigenTestPageUrl } from './pageAddresses';
 import { reportPageLoadFailure } from './pageLoadFailure';
-import { readWebViewRouteParams } from './routeParams';
 import { useFreshCopyOnce } from './useGuardedLoginRedirect';
 import { useInjectedJavaScript } from './useInjectedJavaScript';
 
@@ -29,11 +29,12 @@ export enum AntigenTestMessageType {
 // The site's sign-up page, reached when the page did not take the token.
 const SIGN_UP_ADDRESS = '/account/new?redirect=/kit-activation';
 
+type Props = StackScreenProps<RootStackParamList, 'AntigenTestWebView'>;
+
 /** The self-administered antigen test; a running timer page is reopened until the test is done. */
-export default function AntigenTestWebViewScreen() {
+export default function AntigenTestWebViewScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
-  const navigation = useNavigation();
-  const params = readWebViewRouteParams(useRoute().params);
+  const params = route.params ?? {};
   const sharedScript = useInjectedJavaScript();
   const [loading, setLoading] = useState(true);
   const [pageUrl, setPageUrl] = useState<string | undefined>(undefined);

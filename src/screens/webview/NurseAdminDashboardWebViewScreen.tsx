@@ -1,6 +1,7 @@
-import { useRoute } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
+import type { RootStackParamList } from '../../app/routes';
 import { TextHeader } from '../../components/header';
 import { getInjectedJavaScript } from '../../components/webview/pageScripts';
 import { WebViewPage } from '../../components/webview/WebViewPage';
@@ -8,14 +9,15 @@ import { useCopy } from '../../config/copy';
 import { getDataByKey } from '../../services/session';
 import { BackToDashboardFooter } from './adminFooter';
 import { nurseAdminDashboardPageUrl } from './pageAddresses';
-import { readWebViewRouteParams } from './routeParams';
 import { useGuardedLoginRedirect } from './useGuardedLoginRedirect';
 import { useInjectedJavaScript } from './useInjectedJavaScript';
 
+type Props = StackScreenProps<RootStackParamList, 'NurseAdminDashboardWebView'>;
+
 /** The nurse administrator's location dashboard; its page messages are not for the app. */
-export default function NurseAdminDashboardWebViewScreen() {
+export default function NurseAdminDashboardWebViewScreen({ route }: Props) {
   const { copy } = useCopy();
-  const params = readWebViewRouteParams(useRoute().params);
+  const params = route.params ?? {};
   const sharedScript = useInjectedJavaScript();
   const [loading, setLoading] = useState(true);
   const [pageUrl] = useState(nurseAdminDashboardPageUrl);

@@ -1,7 +1,8 @@
-import { useRoute } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StatusBar } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
 import { TextHeader } from '../../components/header';
 import { BottomNavigationBar, BottomTab } from '../../components/navigation-bar';
 import { theme } from '../../components/theme';
@@ -11,14 +12,15 @@ import { useCopy } from '../../config/copy';
 import { getDataByKey } from '../../services/session';
 import { passportPageUrl } from './pageAddresses';
 import { reportPageLoadFailure } from './pageLoadFailure';
-import { readWebViewRouteParams } from './routeParams';
 import { useGuardedLoginRedirect } from './useGuardedLoginRedirect';
 import { useInjectedJavaScript } from './useInjectedJavaScript';
 
+type Props = StackScreenProps<RootStackParamList, 'PassportWebView'>;
+
 /** The signed-in user's own passport page; a caller's `url` is not used. */
-export default function PassportWebViewScreen() {
+export default function PassportWebViewScreen({ route }: Props) {
   const { copy } = useCopy();
-  const params = readWebViewRouteParams(useRoute().params);
+  const params = route.params ?? {};
   const sharedScript = useInjectedJavaScript();
   const [loading, setLoading] = useState(true);
   const [pageUrl] = useState(passportPageUrl);

@@ -1,6 +1,7 @@
-import { useRoute } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 
+import type { RootStackParamList } from '../../app/routes';
 import { TextHeader } from '../../components/header';
 import { BottomNavigationBar, BottomTab } from '../../components/navigation-bar';
 import type { PageMessageContent } from '../../components/webview/pageMessage';
@@ -12,16 +13,17 @@ import type { PageNavigationState } from '../../platform/webView';
 import { getDataByKey } from '../../services/session';
 import { questionnaireFormPageUrl, questionnaireIntroPageUrl } from './pageAddresses';
 import { fetchQuestionnaireResult } from './questionnaireResult';
-import { readWebViewRouteParams } from './routeParams';
 import { useFreshCopyOnce, usePushOnce } from './useGuardedLoginRedirect';
 import { useInjectedJavaScript } from './useInjectedJavaScript';
 
 export const questionnaireNavigation = 'questionnaire-navigation';
 
+type Props = StackScreenProps<RootStackParamList, 'QuestionnaireWebView'>;
+
 /** The daily screening questionnaire: intro, then the form on a screen of its own, then the result. */
-export default function QuestionnaireWebViewScreen() {
+export default function QuestionnaireWebViewScreen({ route }: Props) {
   const { copy } = useCopy();
-  const params = readWebViewRouteParams(useRoute().params);
+  const params = route.params ?? {};
   const sharedScript = useInjectedJavaScript();
   const [loading, setLoading] = useState(true);
   const [pageUrl] = useState(() => params.url ?? questionnaireIntroPageUrl());

@@ -1,7 +1,9 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
 import { navigate } from '../../app/navigationService';
 import { TextHeader } from '../../components/header';
 import { Text } from '../../components/text';
@@ -13,14 +15,14 @@ import { PageWebView, type PageNavigationState } from '../../platform/webView';
 import { getDataByKey } from '../../services/session';
 import { teamFromScannedPassportAddress } from './iosMessageRule';
 import { scannedPassportPageUrl } from './pageAddresses';
-import { readWebViewRouteParams } from './routeParams';
 import { useInjectedJavaScript } from './useInjectedJavaScript';
 
+type Props = StackScreenProps<RootStackParamList, 'ScannedPassportWebView'>;
+
 /** The passport of the person just scanned, shown once a hidden blank view has warmed up. */
-export default function ScannedPassportWebViewScreen() {
+export default function ScannedPassportWebViewScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
-  const navigation = useNavigation();
-  const params = readWebViewRouteParams(useRoute().params);
+  const params = route.params;
   const sharedScript = useInjectedJavaScript();
   const [loading, setLoading] = useState(true);
   const [preLoaded, setPreLoaded] = useState(false);

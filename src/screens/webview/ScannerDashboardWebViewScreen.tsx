@@ -1,6 +1,7 @@
-import { useRoute } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
+import type { RootStackParamList } from '../../app/routes';
 import { navigate } from '../../app/navigationService';
 import { TextHeader } from '../../components/header';
 import {
@@ -16,14 +17,15 @@ import { getDataByKey, setSession } from '../../services/session';
 import { BackToDashboardFooter } from './adminFooter';
 import { isScannerMessageHandledByApp, teamFromEventAddress } from './iosMessageRule';
 import { scannerDashboardPageUrl } from './pageAddresses';
-import { readWebViewRouteParams } from './routeParams';
 import { useGuardedLoginRedirect } from './useGuardedLoginRedirect';
 import { useInjectedJavaScript } from './useInjectedJavaScript';
 
+type Props = StackScreenProps<RootStackParamList, 'ScannerDashboardWebView'>;
+
 /** The scanner administrator's event pages; on older iOS the app's own scanner reads the codes. */
-export default function ScannerDashboardWebViewScreen() {
+export default function ScannerDashboardWebViewScreen({ route }: Props) {
   const { copy } = useCopy();
-  const params = readWebViewRouteParams(useRoute().params);
+  const params = route.params ?? {};
   const sharedScript = useInjectedJavaScript();
   const [loading, setLoading] = useState(true);
   const [pageUrl] = useState(scannerDashboardPageUrl);

@@ -1,6 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
+import type { RootStackParamList } from '../../app/routes';
 import { ActionHeader } from '../../components/header';
 import type { PageMessageContent } from '../../components/webview/pageMessage';
 import {
@@ -16,15 +17,15 @@ import type { PageNavigationState } from '../../platform/webView';
 import { getDataByKey } from '../../services/session';
 import { vaccinationStatusPageUrl } from './pageAddresses';
 import { reportPageLoadFailure } from './pageLoadFailure';
-import { readWebViewRouteParams } from './routeParams';
 import { useFreshCopyOnce } from './useGuardedLoginRedirect';
 import { useInjectedJavaScript } from './useInjectedJavaScript';
 
+type Props = StackScreenProps<RootStackParamList, 'VaccinationStatusWebView'>;
+
 /** The tenant's vaccination status page; leaving it for the passport dashboard returns to the app. */
-export default function VaccinationStatusWebViewScreen() {
+export default function VaccinationStatusWebViewScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
-  const navigation = useNavigation();
-  const params = readWebViewRouteParams(useRoute().params);
+  const params = route.params ?? {};
   // Read like the other screens', though this page gets the styling script instead.
   const sharedScript = useInjectedJavaScript();
   const [loading, setLoading] = useState(true);

@@ -1,16 +1,19 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 
+import type { RootStackParamList, WebViewRouteName } from '../../app/routes';
 import type { PageNavigationState } from '../../platform/webView';
+
+type CopyParams<R extends WebViewRouteName> = NonNullable<RootStackParamList[R]>;
 
 /**
  * Pushes a fresh copy of a screen at most once, and never when `blocked` (the copy's own marker):
  * true when it pushed.
  */
-export function usePushOnce(routeName: string, blocked: boolean) {
+export function usePushOnce<R extends WebViewRouteName>(routeName: R, blocked: boolean) {
   const navigation = useNavigation();
   const pushed = useRef(false);
-  return (params: Record<string, unknown>): boolean => {
+  return (params: CopyParams<R>): boolean => {
     if (pushed.current || blocked) return false;
     pushed.current = true;
     navigation.dispatch(StackActions.push(routeName, params));
@@ -19,9 +22,12 @@ export function usePushOnce(routeName: string, blocked: boolean) {
 }
 
 /** One fresh copy for a log-in (or sign-up) page; the copy carries `isLoginLoaded` and never pushes. */
-export function useFreshCopyOnce(routeName: string, isLoginLoadedParam: boolean) {
+export function useFreshCopyOnce<R extends WebViewRouteName>(
+  routeName: R,
+  isLoginLoadedParam: boolean,
+) {
   const pushOnce = usePushOnce(routeName, isLoginLoadedParam);
-  return (params: Record<string, unknown>): boolean => pushOnce({ ...params, isLoginLoaded: true });
+  return (params: CopyParams<R>): boolean => pushOnce({ ...params, isLoginLoaded: true });
 }
 
 /**
@@ -29,7 +35,7 @@ export function useFreshCopyOnce(routeName: string, isLoginLoadedParam: boolean)
  * screen; any other finished page clears `loading`; a page still loading sets it.
  */
 export function useGuardedLoginRedirect(options: {
-  routeName: string;
+  routeName: WebViewRouteName;
   pageUrl: string;
   isLoginLoadedParam: boolean;
   setLoading: (loading: boolean) => void;

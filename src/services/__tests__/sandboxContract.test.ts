@@ -105,8 +105,10 @@ describe('a customer from sign-in to log-out', () => {
 
     const results = await getTestResults({}, profileId, token, 50);
     if (isFailed(results)) throw new Error('results failed');
-    expect(results.results).toHaveLength(6);
-    expect(results.results[0]).toMatchObject({ barcode: 'BRXA000106', result: 'pending' });
+    // Released results only: the pending test BRXA000106 is not listed.
+    expect(results.results).toHaveLength(5);
+    expect(results.results.map((result) => result.result)).not.toContain('pending');
+    expect(results.results[0]).toMatchObject({ barcode: 'BRXA000105', result: 'positive' });
     const teamOnly = await getTestResults({}, profileId, token, 0);
     expect(teamOnly).toMatchObject({ results: [], team: results.team });
 

@@ -15,6 +15,7 @@ import { registerBannerHost, resetNoticeHostsForTests } from '../../../services/
 import ForgotPasswordOtpScreen from '../ForgotPasswordOtpScreen';
 import { otpInputLabel } from '../OtpVerification';
 import { requestCode, verifyCode } from '../resetFlow';
+import { LoginType } from '../../../services/token';
 
 jest.mock('../resetFlow', () => ({ requestCode: jest.fn(), verifyCode: jest.fn() }));
 
@@ -38,7 +39,9 @@ function renderOtp() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => navigate('ForgotPasswordOtp', { email, loginType: 'email', language: 'en-HK' }));
+  act(() =>
+    navigate('ForgotPasswordOtp', { email, loginType: LoginType.email, language: 'en-HK' }),
+  );
   return view;
 }
 

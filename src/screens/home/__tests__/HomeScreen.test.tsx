@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { setCountryTag } from '../../../app/countryTag';
 import { handleDeeplinking } from '../../../app/deepLinks';
-import { handOverToLaunch } from '../../../app/launchHandOver';
+import { handOverToLaunch, type LaunchHandOver } from '../../../app/launchHandOver';
 import type { LaunchAction } from '../../../app/launchRouting';
 import {
   getTopLevelNavigator,
@@ -20,9 +20,11 @@ import {
   setInitialUrl,
 } from '../../../platform/deepLinks/fake';
 import { hideSplashScreen } from '../../../platform/fonts';
+import { HomePageStatus } from '../../../services/auth';
 import { captureException } from '../../../services/crashReport';
 import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
+import { NotificationType } from '../../../app/notificationType';
 
 jest.mock('../launchFlow', () => ({
   determineInitialRoute: jest.fn(),
@@ -154,9 +156,12 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['a log-in, with its post-login result', { postLogin: { token: 't1', status: 'TrackKit' } }],
+    [
+      'a log-in, with its post-login result',
+      { postLogin: { token: 't1', status: HomePageStatus.trackKit } },
+    ],
     ['a profile choice or a log-out', {}],
-  ] as const)(
+  ] as [string, LaunchHandOver][])(
     'goes on at once after %s right after a decision, and only once',
     async (_name, handOver) => {
       renderLaunch();
@@ -215,7 +220,10 @@ describe('HomeScreen', () => {
     });
     await advance(2000);
     await act(async () =>
-      navigate('RealHome', { type: 'passport-verified', isProfileChange: true }),
+      navigate('RealHome', {
+        type: NotificationType.healthPassportVerified,
+        isProfileChange: true,
+      }),
     );
 
     expect(decide).toHaveBeenLastCalledWith(undefined, {

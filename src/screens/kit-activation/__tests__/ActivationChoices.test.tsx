@@ -15,6 +15,7 @@ import ProfileSelectionScreen from '../../profile-selection/ProfileSelectionScre
 import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
 import KitActivateLocationScreen from '../KitActivateLocationScreen';
 import KitActivateTestTypeScreen from '../KitActivateTestTypeScreen';
+import { TestTypes } from '../../../services/kit';
 
 const world = setUpSandboxWorld();
 
@@ -50,7 +51,7 @@ describe('test type choice', () => {
     fireEvent.press(selectButton());
     expect(currentRoute()).toMatchObject({
       name: 'KitActivateLocation',
-      params: { testType: 'rtpcr' },
+      params: { testType: TestTypes.rtpcr },
     });
     // The method screen asks for its locations at once; that answer lands inside this test.
     await waitFor(() =>
@@ -79,7 +80,9 @@ describe('test type choice', () => {
 describe('activation method choice', () => {
   it('offers the tenant locations in order and opens the barcode screen with them', async () => {
     await signInAs(world.sandbox, 'family@arvenlea.sandbox');
-    const { currentRoute } = renderInStack(screens, 'KitActivateLocation', { testType: 'rtpcr' });
+    const { currentRoute } = renderInStack(screens, 'KitActivateLocation', {
+      testType: TestTypes.rtpcr,
+    });
     await waitFor(() =>
       expect(world.sandbox.requests.some((l) => l.includes('source=mobile'))).toBe(true),
     );
@@ -91,7 +94,7 @@ describe('activation method choice', () => {
     fireEvent.press(selectButton());
     expect(currentRoute()).toMatchObject({
       name: 'KitActivation',
-      params: { locationId: 'arvenlea-site', testType: 'rtpcr' },
+      params: { locationId: 'arvenlea-site', testType: TestTypes.rtpcr },
     });
   });
 

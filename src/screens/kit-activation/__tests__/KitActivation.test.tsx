@@ -8,6 +8,7 @@ import { setItemByKey, StorageKey } from '../../../services/storage';
 import { renderInStack, settle, signInAs, setUpSandboxWorld } from '../../../testing/screenHarness';
 import KitActivateConfirmScreen from '../KitActivateConfirmScreen';
 import KitActivationScreen from '../KitActivationScreen';
+import { TestTypes } from '../../../services/kit';
 
 const world = setUpSandboxWorld();
 beforeEach(() => {
@@ -157,7 +158,7 @@ describe('barcode screen', () => {
   it('opens one confirmation for a scanned code held in view', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute, navigation } = renderInStack(screens, 'KitActivation', {
-      testType: 'rtpcr',
+      testType: TestTypes.rtpcr,
       locationId: 'brixomb-site',
     });
     await waitFor(() => expect(fakeCamera.activePreviews()).toBe(1));
@@ -176,7 +177,7 @@ describe('barcode screen', () => {
   it('activates the first of two tubes read in turn; the second, read under the confirmation, is never looked up', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute, navigation } = renderInStack(screens, 'KitActivation', {
-      testType: 'rtpcr',
+      testType: TestTypes.rtpcr,
       locationId: 'brixomb-site',
     });
     await waitFor(() => expect(fakeCamera.activePreviews()).toBe(1));
@@ -225,7 +226,7 @@ describe('barcode screen', () => {
 
   it('sends an antigen kit barcode of an RT-PCR activation back to the test type choice', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
-    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: 'rtpcr' });
+    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: TestTypes.rtpcr });
     await typeBarcode('LFDA000001');
     fireEvent.press(screen.getByLabelText('continueButton'));
     await waitFor(() => expect(world.notices.modals).toHaveLength(1));
@@ -240,7 +241,7 @@ describe('barcode screen', () => {
     await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getBarcode', status: 400, times: 1 },
     });
-    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: 'rtpcr' });
+    const { currentRoute } = renderInStack(screens, 'KitActivation', { testType: TestTypes.rtpcr });
     await typeBarcode('TWKA000004');
     fireEvent.press(screen.getByLabelText('continueButton'));
     await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));

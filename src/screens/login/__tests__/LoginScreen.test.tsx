@@ -16,6 +16,7 @@ import { deleteSession } from '../../../services/session';
 import { deleteStorage, getItemByKey, StorageKey } from '../../../services/storage';
 import { startSandbox, stopSandbox, type Sandbox } from '../../../testing/screenHarness';
 import LoginScreen from '../LoginScreen';
+import { pickOption } from '../../dashboard/testing/pickOption';
 
 let sandbox: Sandbox;
 let client: Sandbox['client'];
@@ -75,13 +76,8 @@ const topRoute = () => {
 
 const loginButton = () => screen.getByLabelText('loginButton');
 
-/** Turns the iOS region wheel and confirms with Done. */
 function chooseRegion(code: string) {
-  fireEvent.press(screen.getByTestId('pickerModal'));
-  fireEvent(screen.getByTestId('pickerWheel'), 'valueChange', code);
-  const done = screen.getByRole('button', { name: 'Done' });
-  fireEvent(done, 'pressIn', { nativeEvent: { locationX: 20, locationY: 20 } });
-  fireEvent.press(done);
+  pickOption(code);
 }
 
 function fillForm(email: string, password: string) {

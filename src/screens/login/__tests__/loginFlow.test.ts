@@ -126,6 +126,20 @@ describe('logIn', () => {
       undefined,
       englishCopy.alert.unauthorizedRegion,
     ],
+    [
+      'Hong Kong account signing in as United Kingdom',
+      'customer@dromvale.sandbox',
+      'gb',
+      undefined,
+      englishCopy.alert.unauthorizedRegion,
+    ],
+    [
+      'UK account signing in as Hong Kong',
+      'customer@brixomb.sandbox',
+      'hk',
+      undefined,
+      englishCopy.alert.unauthorizedRegion,
+    ],
   ])(
     '%s: refused with its banner, only the region kept',
     async (_name, email, region, password, banner) => {

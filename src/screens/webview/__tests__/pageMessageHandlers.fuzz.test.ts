@@ -162,7 +162,7 @@ async function flush(): Promise<void> {
 
 type ScreenCase = {
   route: RouteName;
-  component: ComponentType;
+  component: ComponentType<never>;
   params?: Record<string, unknown>;
   roles?: string[];
   /** Whether a trusted page's messages can make the screen do anything. */

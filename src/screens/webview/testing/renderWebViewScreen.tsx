@@ -65,7 +65,7 @@ export function recordModals() {
  */
 export function renderWebViewScreen(
   routeName: RouteName,
-  component: ComponentType,
+  component: ComponentType<never>,
   params?: Record<string, unknown>,
   below: RouteName[] = ['Dashboard'],
 ) {
@@ -83,7 +83,7 @@ export function renderWebViewScreen(
           <Stack.Screen
             key={name}
             name={name}
-            component={name === routeName ? component : stubFor(name)}
+            component={(name === routeName ? component : stubFor(name)) as ComponentType<object>}
           />
         ))}
       </Stack.Navigator>
