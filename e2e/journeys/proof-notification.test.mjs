@@ -13,8 +13,9 @@ journey('a tapped result notification in the UK opens the results, once', async 
   await signIn(page, await findAccount({ email: 'customer@gavrel.sandbox' }));
   await byLabel(page, 'logoutButton').waitFor();
   await tapNotification(page, 'result-ready');
+  // This account's only test is still pending, so the list itself is empty.
   await byText(page, 'My Results').waitFor();
-  await byLabel(page, 'viewPdfButton').waitFor();
+  await byLabel(page, 'vrBackButton').waitFor();
   // The type was cleared: going back home lands on the dashboard, not on the results again.
   await tap(byLabel(page, 'vrBackButton'));
   await byLabel(page, 'viewResultsButton').waitFor();

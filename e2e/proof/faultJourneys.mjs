@@ -103,7 +103,8 @@ export const faultJourneys = [
   {
     name: 'a customer signs in, opens the results and logs out',
     async steps(page, record, findAccount) {
-      const account = await findAccount({ email: 'customer@gavrel.sandbox' });
+      // An account with released results: the list leaves out tests still pending.
+      const account = await findAccount({ email: 'customer@brixomb.sandbox' });
       await signInStep(page, record, account);
       await step(page, record, 'open results', {
         act: pressTile(page, 'viewResultsButton', account),
