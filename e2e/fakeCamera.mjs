@@ -36,17 +36,20 @@ function qrPicture(text) {
 
 /**
  * A Y4M video (4:2:0, 10 frames a second; Chromium plays it in a loop from the start each time
- * the camera opens): `blankSeconds` of a white picture, then `codeSeconds` of `text` as a QR code.
+ * the camera opens): `blankSeconds` of a white picture, then `codeSeconds` of `text` as a QR code,
+ * then, when `next` ({ text, seconds }) is given, that code for its seconds.
  */
-export function qrVideo(text, { blankSeconds = 0, codeSeconds = 1 } = {}) {
+export function qrVideo(text, { blankSeconds = 0, codeSeconds = 1, next } = {}) {
   const chroma = Buffer.alloc((width / 2) * (height / 2), neutralChroma);
   const frame = (luma) => [Buffer.from('FRAME\n'), luma, chroma, chroma];
+  const frames = (luma, seconds) =>
+    Array.from({ length: Math.max(1, Math.round(seconds * fps)) }, () => frame(luma)).flat();
   const blank = Buffer.alloc(width * height, white);
-  const code = qrPicture(text);
   return Buffer.concat([
     Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`),
-    ...Array.from({ length: Math.round(blankSeconds * fps) }, () => frame(blank)).flat(),
-    ...Array.from({ length: Math.max(1, Math.round(codeSeconds * fps)) }, () => frame(code)).flat(),
+    ...(blankSeconds > 0 ? frames(blank, blankSeconds) : []),
+    ...frames(qrPicture(text), codeSeconds),
+    ...(next ? frames(qrPicture(next.text), next.seconds) : []),
   ]);
 }
 

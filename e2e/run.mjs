@@ -58,7 +58,8 @@ function run(command, args, env) {
   });
 }
 
-export async function buildWeb(settingsFile, outputDir) {
+/** Builds the web app; `testHooks: false` makes it as a store build would be, without the hooks. */
+export async function buildWeb(settingsFile, outputDir, { testHooks = true } = {}) {
   const metroTmp = join(dirname(outputDir), 'metro-tmp');
   mkdirSync(metroTmp, { recursive: true });
   const code = await run(
@@ -69,6 +70,8 @@ export async function buildWeb(settingsFile, outputDir) {
       // Metro's transform cache ignores the settings, so a shared cache would bake in the origin
       // of whichever build came first; each build gets a cache of its own.
       TMPDIR: metroTmp,
+      // The journeys play a device, push notifications and links through the test hooks.
+      EXPO_PUBLIC_TARNWICK_TEST_HOOKS: testHooks ? '1' : '',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     },
@@ -164,7 +167,8 @@ async function main() {
     const settingsFile = writeSettingsFor(origin, work);
     const distDir = join(work, 'dist');
     await buildWeb(settingsFile, distDir);
-    sandbox = await startSandbox(port, distDir);
+    // The hostile-page journeys need a site of another origin.
+    sandbox = await startSandbox(port, distDir, ['--hostile-port', '0']);
     return await run(
       process.execPath,
       ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],

@@ -88,7 +88,13 @@ if (!skipBuild && needsBuild(distDir, settings.text)) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', TARNWICK_SETTINGS: settings.path },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        // The sandbox demo keeps the hooks that play a device, push notifications and links.
+        EXPO_PUBLIC_TARNWICK_TEST_HOOKS: '1',
+        TARNWICK_SETTINGS: settings.path,
+      },
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);

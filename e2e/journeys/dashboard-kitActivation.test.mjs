@@ -1,8 +1,10 @@
 // Kit activation by typed barcode, from the dashboard tile through test type, activation method,
 // barcode and confirmation to the "Thank You" dialog and the new "Last Kit Activated" date.
 import assert from 'node:assert/strict';
+import { after } from 'node:test';
 
 import { findAccount } from '../accounts.mjs';
+import { fakeCameraShowing } from '../fakeCamera.mjs';
 import {
   byLabel,
   byText,
@@ -79,6 +81,56 @@ journey(
     await byText(page, 'Please enter the code as shown on the collection tube.').waitFor();
     assert.equal(await byLabel(page, 'continueButton').isDisabled(), true);
   },
+);
+
+// Two tubes in turn before the camera: the first for 3 s, then the second for a long while.
+const codeSeconds = 3;
+const twoTubes = fakeCameraShowing('TWKA000001', {
+  blankSeconds: 1,
+  codeSeconds,
+  next: { text: 'TWKA000002', seconds: 30 },
+});
+after(() => twoTubes.remove());
+
+journey(
+  'a tube read by the camera is the one activated, though another comes into view under the confirmation',
+  async (page) => {
+    const lookups = [];
+    page.on('request', (request) => {
+      const found = /\/kit\/v1\.0\/barcode\/([^/]+)\//.exec(request.url());
+      if (found) lookups.push(`${request.method()} ${found[1]}`);
+    });
+    await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
+    await tap(byLabel(page, 'activateKitButton'));
+    await byText(page, 'Please select your test type').waitFor();
+    await choose(visibleSelect(page), { value: 'rtpcr' });
+    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+    await byText(page, 'Activation Method').waitFor();
+    await choose(visibleSelect(page), { index: 1 });
+    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+
+    // The scan tab reads the first tube and opens its confirmation.
+    await byText(page, 'TWKA000001').waitFor();
+    await byText(page, 'BRX-001').waitFor();
+    // The camera beneath goes on filming: wait until the second tube has been in view for 2 s.
+    await page.waitForFunction(
+      (seconds) =>
+        [...document.querySelectorAll('video')].some((video) => video.currentTime > seconds),
+      1 + codeSeconds + 2,
+      { timeout: 20_000 },
+    );
+    await byText(page, 'TWKA000001').waitFor();
+    assert.equal(await byText(page, 'TWKA000002').count(), 0);
+
+    await tap(byLabel(page, 'confirmCheckBox'));
+    await tap(byLabel(page, 'submitButton'));
+    await byText(page, 'You have successfully activated your barcode.').waitFor();
+    assert.deepEqual(lookups, ['GET TWKA000001', 'PUT TWKA000001']);
+    const spare = (await sandboxJson('/__sandbox/kits')).map((kit) => kit.barcode);
+    assert.ok(spare.includes('TWKA000002'), 'the second tube is still to be activated');
+    assert.ok(!spare.includes('TWKA000001'), 'the first tube is activated');
+  },
+  { browserArgs: twoTubes.browserArgs, permissions: ['camera'] },
 );
 
 journey(

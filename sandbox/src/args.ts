@@ -9,6 +9,8 @@ export type CliOptions = {
   latencyMs?: number;
   faultRate?: number;
   otaVersion?: string;
+  /** Port of the hostile site (another origin, for the hostile-page journeys); none without it. */
+  hostilePort?: number;
   /** Stop when standard input ends: a test's sandbox goes with the test process, however it ends. */
   exitWithStdin: boolean;
 };
@@ -63,6 +65,9 @@ export function parseCliArgs(
         break;
       case '--ota-version':
         options.otaVersion = value();
+        break;
+      case '--hostile-port':
+        options.hostilePort = parsePort(value());
         break;
       case '--exit-with-stdin':
         options.exitWithStdin = true;

@@ -47,9 +47,13 @@ async function main() {
     seed: options.seedPath ? readSeed(options.seedPath) : undefined,
     faults: faultsFromFlags(options),
     otaVersion: options.otaVersion,
+    hostilePort: options.hostilePort,
   });
   process.stdout.write(`Sandbox listening on ${sandbox.origin}\n`);
   process.stdout.write(`Inspection page: ${sandbox.origin}/__sandbox\n`);
+  if (sandbox.hostileOrigin) {
+    process.stdout.write(`Hostile site (another origin): ${sandbox.hostileOrigin}\n`);
+  }
   process.stdout.write('Accounts (sandbox-only passwords):\n');
   for (const account of accountsSummary(sandbox.state)) {
     const password = account.password ?? '(no password yet)';

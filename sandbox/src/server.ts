@@ -14,6 +14,7 @@ import { readPackageVersion, readSandboxSettings, repoRoot } from './settings';
 import { registerSinks } from './sinks';
 import { SandboxState } from './state';
 import { registerControlRoutes } from './control';
+import { startHostileSite, type HostileSite } from './hostileSite';
 import { createTokenIssuer } from './tokens';
 import {
   apiPrefixByRegion,
@@ -31,12 +32,16 @@ export type SandboxOptions = {
   faults?: FaultRule[];
   otaVersion?: string;
   tokenTtlSeconds?: number;
+  /** Also serve the hostile site (another origin) on this port; 0 picks a free one. */
+  hostilePort?: number;
   /** Where log lines go (one-time codes among them); defaults to stdout. */
   log?: (line: string) => void;
 };
 
 export type RunningSandbox = {
   origin: string;
+  /** The hostile site's origin, when one was asked for. */
+  hostileOrigin?: string;
   close(): Promise<void>;
   state: SandboxState;
   faults: FaultInjector;
@@ -194,6 +199,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       .send(Buffer.from(pdf));
   });
 
+  const hostile: HostileSite | undefined =
+    options.hostilePort === undefined
+      ? undefined
+      : await startHostileSite({ host, port: options.hostilePort });
+  if (hostile) {
+    app.get('/__sandbox/hostile', async (request, reply) => {
+      if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(request.ip))
+        return reply.code(403).send();
+      return { origin: hostile.origin, hits: hostile.hits, loot: hostile.loot };
+    });
+    app.addHook('onRequest', async (request) => {
+      if (request.method === 'POST' && request.url === '/__sandbox/reset') hostile.reset();
+    });
+    app.addHook('onClose', async () => hostile.close());
+  }
+
   registerSinks(app, { state, ipLookupKey: settings.ipLookupKey, crashKeys: settings.crashKeys });
   registerControlRoutes(app, { state, faults, tokens });
 
@@ -249,6 +270,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   return {
     origin,
+    hostileOrigin: hostile?.origin,
     state,
     faults,
     close: async () => {

@@ -15,10 +15,12 @@ const SITE_PATH = '/b2b/';
 const DEFAULT_MINUTES = 15;
 
 function antigenPage(options: Omit<PageOptions, 'siteName' | 'sitePath' | 'signInPath'>): string {
-  // The site's sign-up page is where a visitor without a token lands.
+  // The site's sign-up page is where a visitor without a token lands; on its own host the site's
+  // addresses start at "/kit-activation", and so does the redirect here.
   return renderPage({
     siteName: 'Rapid antigen test',
     sitePath: SITE_PATH,
+    siteRoot: SITE_PATH,
     signInPath: `${SITE_PATH}account/new?redirect=`,
     ...options,
   });

@@ -12,8 +12,13 @@ window.tenantPage = (function () {
     if (stored) return stored;
     return typeof window.bearerToken === 'string' ? window.bearerToken : '';
   }
+  // A site served from its own host names its pages from the root ("/kit-activation/..."); the
+  // sandbox serves such sites under a folder, which is left out of the redirect to keep that shape.
   function pathForRedirect() {
-    return encodeURIComponent(window.location.pathname + window.location.search).replace(/%2F/g, '/');
+    var path = window.location.pathname + window.location.search;
+    var root = config.siteRoot;
+    if (root && path.indexOf(root) === 0) path = '/' + path.slice(root.length);
+    return encodeURIComponent(path).replace(/%2F/g, '/');
   }
   function toSignIn() {
     window.location.replace(config.signInPath + pathForRedirect());

@@ -17,6 +17,8 @@ export type PageOptions = {
   config?: Record<string, unknown>;
   /** Pages that need no sign-in (the sign-in and sign-up pages). */
   public?: boolean;
+  /** Set for a site whose pages name themselves from the host's root: this folder is left out. */
+  siteRoot?: string;
 };
 
 const STYLE = `
@@ -36,7 +38,12 @@ const STYLE = `
 
 /** A whole tenant page: the site chrome the app's styling script strips, and the page itself. */
 export function renderPage(options: PageOptions): string {
-  const config = { ...options.config, signInPath: options.signInPath, sitePath: options.sitePath };
+  const config = {
+    ...options.config,
+    signInPath: options.signInPath,
+    sitePath: options.sitePath,
+    siteRoot: options.siteRoot,
+  };
   const guard = options.public ? '' : 'window.tenantPage.requireSignIn();';
   return `<!doctype html>
 <html lang="en">

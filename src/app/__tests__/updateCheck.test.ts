@@ -37,8 +37,8 @@ import {
 import { fakeClockOnly } from '../testing/fakeClockOnly';
 
 type ShownAlert = {
-  title: string;
-  message?: string;
+  title: string | null | undefined;
+  message?: string | null;
   buttons: AlertButton[];
   options?: AlertOptions;
 };

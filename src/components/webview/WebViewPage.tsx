@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -11,7 +11,9 @@ import {
 import { LoadingIndicator } from '../loading';
 import { Screen } from '../screen';
 import { theme, type ColorName } from '../theme';
+import { decideNavigation } from './navigationPolicy';
 import { readTrustedPageMessage, type PageMessageContent } from './pageMessage';
+import { isTrustedAddress } from './trustedOrigins';
 
 export type WebViewPageProps = {
   header: ReactNode;
@@ -28,10 +30,13 @@ export type WebViewPageProps = {
   injectedJavaScript?: string;
   /** Messages of trusted pages that are JSON objects; everything else never arrives here. */
   onPageMessage?: (message: PageMessageContent) => void;
+  /** States of trusted pages only: the screens' rules never act on another site's address. */
   onNavigationStateChange?: (state: PageNavigationState) => void;
   onError?: (error: PageLoadError) => void;
   allowsFullscreenVideo?: boolean;
   webViewRef?: Ref<PageWebViewHandle>;
+  /** The page reads codes with the camera: capture is granted while a trusted page is shown. */
+  usesCamera?: boolean;
   /** Extra views beside the page (the scanned passport's warm-up view). */
   children?: ReactNode;
 };
@@ -52,11 +57,23 @@ export function WebViewPage({
   onError,
   allowsFullscreenVideo,
   webViewRef,
+  usesCamera,
   children,
 }: WebViewPageProps) {
+  // A page of another origin (an iframe of the web build cannot tell which) that has loaded is
+  // shown: no screen rule would ever clear the overlay for it.
+  const [foreignPageShown, setForeignPageShown] = useState(false);
   const handleMessage = (event: PageMessageEvent) => {
     const message = readTrustedPageMessage(event.data, event.url);
     if (message) onPageMessage?.(message);
+  };
+  const handleNavigationStateChange = (state: PageNavigationState) => {
+    if (!isTrustedAddress(state.url)) {
+      setForeignPageShown(!state.loading);
+      return;
+    }
+    setForeignPageShown(false);
+    onNavigationStateChange?.(state);
   };
   const overlayColour = theme.colors[background ?? 'white'];
   return (
@@ -77,12 +94,14 @@ export function WebViewPage({
           injectedJavaScriptBeforeContentLoaded={injectedJavaScriptBeforeContentLoaded}
           injectedJavaScript={injectedJavaScript}
           onMessage={handleMessage}
-          onNavigationStateChange={onNavigationStateChange}
+          onNavigationStateChange={handleNavigationStateChange}
           onError={onError}
+          navigationPolicy={decideNavigation}
           allowsFullscreenVideo={allowsFullscreenVideo}
+          isMediaCaptureAllowed={usesCamera ? isTrustedAddress : undefined}
         />
       ) : null}
-      {loading ? (
+      {loading && !foreignPageShown ? (
         <View
           testID="pageLoadingOverlay"
           style={[StyleSheet.absoluteFill, { backgroundColor: overlayColour }]}

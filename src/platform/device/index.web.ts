@@ -22,7 +22,8 @@ function emulatedDevice(request: unknown): EmulatedDevice | undefined {
 // `window.__tarnwickDevice.emulate({ platform: 'ios', osVersion: '14.2' })` and go back to the
 // browser's own facts with `reset()`. A browser still never counts as a physical device, so push
 // tokens and notification channels stay out of reach as they are.
-if (typeof window !== 'undefined') {
+// Only builds for tests and the sandbox demo set the flag; elsewhere the build drops this block.
+if (process.env.EXPO_PUBLIC_TARNWICK_TEST_HOOKS === '1' && typeof window !== 'undefined') {
   Object.defineProperty(window, '__tarnwickDevice', {
     configurable: true,
     value: Object.freeze({

@@ -1,12 +1,18 @@
 import { File } from 'expo-file-system';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { isWebAddress } from '../files/reportFileName';
-import { bundledPdfjs } from './bundledPdfjs';
-import { buildPdfPageHtml, isPdfPageOwnLoad, parsePdfPageMessage, pdfPageBaseUrl } from './pdfPage';
+import { loadBundledPdfjs } from './bundledPdfjs';
+import {
+  buildPdfPageHtml,
+  isPdfPageOwnLoad,
+  parsePdfPageMessage,
+  pdfPageBaseUrl,
+  type PdfPageLibrary,
+} from './pdfPage';
 import type { PdfDocumentViewProps } from './types';
 
 export { privacyPolicyUri } from './privacyPolicyAsset';
@@ -44,18 +50,21 @@ function AndroidPdfDocumentView({
 }: PdfDocumentViewProps) {
   const local = isLocalFile(uri);
   const carried = useCarriedDocument(local ? uri : undefined);
+  const pdfjs = useBundledPdfjs();
+  const { library } = pdfjs;
   const page = useMemo(() => {
+    if (!library) return undefined;
     if (isWebAddress(uri)) {
-      return { html: buildPdfPageHtml(uri, bundledPdfjs), baseUrl: pdfPageBaseUrl(uri) };
+      return { html: buildPdfPageHtml(uri, library), baseUrl: pdfPageBaseUrl(uri) };
     }
     if (local && carried.base64 !== undefined) {
       return {
-        html: buildPdfPageHtml('', bundledPdfjs, carried.base64),
+        html: buildPdfPageHtml('', library, carried.base64),
         baseUrl: localPageBaseUrl,
       };
     }
     return undefined;
-  }, [uri, local, carried.base64]);
+  }, [uri, local, carried.base64, library]);
   // The page reports once per document; a second report (or a late failure) must not repeat it.
   const reported = useRef<string | undefined>(undefined);
   const settle = (failure?: string) => {
@@ -67,12 +76,13 @@ function AndroidPdfDocumentView({
 
   // Web addresses are drawn by the page; a document carried in the app (the privacy policy) is
   // read here and handed over as data, since the page has no file access. Nothing else is drawn.
+  // settle reads the latest props; the check belongs to the document alone.
+  const settleForDocument = useEffectEvent(settle);
   useEffect(() => {
-    if (carried.failure !== undefined) settle(carried.failure);
-    else if (!page && !local) settle(`Not a web address: ${uri}`);
-    // settle reads the latest props; the check belongs to the document alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page, uri, local, carried.failure]);
+    if (pdfjs.failure !== undefined) settleForDocument(pdfjs.failure);
+    else if (carried.failure !== undefined) settleForDocument(carried.failure);
+    else if (!local && !isWebAddress(uri)) settleForDocument(`Not a web address: ${uri}`);
+  }, [uri, local, carried.failure, pdfjs.failure]);
   if (!page) return null;
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -107,6 +117,21 @@ const localPageBaseUrl = 'https://documents.invalid/';
 
 function isLocalFile(uri: string): boolean {
   return uri.startsWith('file://');
+}
+
+/** The pdf.js texts the drawing page carries, read from the app's files. */
+function useBundledPdfjs(): { library?: PdfPageLibrary; failure?: string } {
+  const [state, setState] = useState<{ library?: PdfPageLibrary; failure?: string }>({});
+  useEffect(() => {
+    let alive = true;
+    loadBundledPdfjs()
+      .then((library) => alive && setState({ library }))
+      .catch((error: unknown) => alive && setState({ failure: String(error) }));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return state;
 }
 
 /** Reads a document file of the app as base64, for the drawing page. */

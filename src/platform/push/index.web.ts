@@ -12,7 +12,8 @@ const listeners = new Set<(event: NotificationEvent) => void>();
 
 // A browser gets no push token here; browser journeys simulate a tapped notification through
 // `window.__tarnwickPush.tap({ type: 'result-ready' })`.
-if (typeof window !== 'undefined') {
+// Only builds for tests and the sandbox demo set the flag; elsewhere the build drops this block.
+if (process.env.EXPO_PUBLIC_TARNWICK_TEST_HOOKS === '1' && typeof window !== 'undefined') {
   Object.defineProperty(window, '__tarnwickPush', {
     configurable: true,
     value: Object.freeze({

@@ -110,7 +110,8 @@ function handleFrameLoad(state: FrameState): void {
       loading: false,
     });
   } else {
-    props.onNavigationStateChange?.({ url: props.uri ?? '', title: '', loading: false });
+    // A page of another origin: where the frame is now cannot be read, so no address is claimed.
+    props.onNavigationStateChange?.({ url: '', title: '', loading: false });
   }
   props.onLoad?.();
 }
@@ -164,6 +165,9 @@ export function PageWebView(props: PageWebViewProps) {
         ref: frame,
         title: testID ?? 'page',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        // Scripts, forms and the page's own origin, nothing more: no top navigation (a page cannot
+        // replace the app), no pop-ups, no downloads.
+        sandbox: 'allow-scripts allow-forms allow-same-origin',
         allow: 'camera; fullscreen',
         allowFullScreen: allowsFullscreenVideo ?? false,
         onLoad: () => handleFrameLoad(state),

@@ -7,6 +7,12 @@ export type PageNavigationState = { url: string; title: string; loading: boolean
 /** A text the page posted through `window.ReactNativeWebView.postMessage`, with the sender's address. */
 export type PageMessageEvent = { data: string; url: string };
 
+/** A navigation the page (a link, a redirect, a script, a new window) asks the view for. */
+export type PageNavigationRequest = { url: string; isTopFrame: boolean; isNewWindow: boolean };
+
+/** Shown in the view, handed to the system browser, or dropped. */
+export type PageNavigationDecision = 'load' | 'openOutside' | 'refuse';
+
 export type PageLoadError = { description: string; code?: number; url?: string; domain?: string };
 
 export interface PageWebViewHandle {
@@ -25,7 +31,14 @@ export type PageWebViewProps = {
   onNavigationStateChange?: (state: PageNavigationState) => void;
   onLoad?: () => void;
   onError?: (error: PageLoadError) => void;
+  /** Decides each navigation before it starts; without it every navigation loads. */
+  navigationPolicy?: (request: PageNavigationRequest) => PageNavigationDecision;
   allowsFullscreenVideo?: boolean;
+  /**
+   * Whether the page shown may use the camera through the page's media capture (the scanner's
+   * pages read codes this way). Without it no page may.
+   */
+  isMediaCaptureAllowed?: (pageUrl: string) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<PageWebViewHandle>;

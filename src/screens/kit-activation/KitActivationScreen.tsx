@@ -25,6 +25,7 @@ import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { CautionText } from '../../components/screen/caution';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { BodyText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { displayError } from '../../services/notices';
@@ -82,16 +83,14 @@ export default function KitActivationScreen({ route, navigation }: Props) {
   ];
 
   useEffect(() => {
-    let alive = true;
     const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
-    void getUserRegion().then((region) => {
-      if (alive) setUserRegion(region);
-    });
-    return () => {
-      alive = false;
-      keyboard.remove();
-    };
+    return () => keyboard.remove();
   }, []);
+
+  useAsyncEffect(async (alive) => {
+    const region = await getUserRegion();
+    if (alive()) setUserRegion(region);
+  });
 
   // One barcode at a time: a tube held in view keeps being read while its lookup is out.
   const submitBarcode = async (barcode: string) => {

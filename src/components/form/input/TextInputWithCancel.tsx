@@ -7,7 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
-  type TextInput as NativeTextInput,
+  type TextInputInstance as NativeTextInput,
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
 

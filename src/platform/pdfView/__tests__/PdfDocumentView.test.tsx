@@ -25,6 +25,15 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
+// The pdf.js texts as read from the app's asset files (bundledPdfjs.test.ts covers the reading).
+const mockPdfjs: { failure?: Error } = {};
+jest.mock('../bundledPdfjs', () => ({
+  loadBundledPdfjs: () =>
+    mockPdfjs.failure
+      ? Promise.reject(mockPdfjs.failure)
+      : Promise.resolve({ library: 'PDFJS-LIBRARY', worker: 'PDFJS-WORKER' }),
+}));
+
 // The app's test setup swaps this adapter for its fake; these tests are about the real one.
 const { PdfDocumentView } = jest.requireActual<typeof import('../index')>('../index');
 
@@ -51,7 +60,14 @@ function allowsLoad(url: string): boolean | undefined {
 
 beforeEach(() => {
   mockWebViews.length = 0;
+  mockPdfjs.failure = undefined;
 });
+
+/** Renders and waits for the page, which is built once pdf.js has been read. */
+async function renderPage(element: React.ReactElement) {
+  render(element);
+  await screen.findByTestId('webView');
+}
 
 describe('on Android', () => {
   beforeEach(() => {
@@ -65,8 +81,8 @@ describe('on Android', () => {
   const hostileUri =
     'https://reports.example:8443/r.pdf?n=</script><script>alert(1)</script>\u2028\u2029';
 
-  it('carries the document address as an escaped script literal on the document origin', () => {
-    render(<PdfDocumentView uri={hostileUri} accessibilityLabel="Report" />);
+  it('carries the document address as an escaped script literal on the document origin', async () => {
+    await renderPage(<PdfDocumentView uri={hostileUri} accessibilityLabel="Report" />);
     const { html, baseUrl } = pageSource();
 
     expect(baseUrl).toBe('https://reports.example:8443/');
@@ -76,10 +92,14 @@ describe('on Android', () => {
     expect(JSON.parse(literal)).toBe(hostileUri);
     expect(html.match(/<\/script>/g)).toHaveLength(1);
     expect(html).not.toMatch(/[\u2028\u2029]/);
+    expect(html).toContain('var pdfjsLibrarySource = "PDFJS-LIBRARY";');
+    expect(html).toContain('var pdfjsWorkerSource = "PDFJS-WORKER";');
   });
 
-  it('turns JavaScript on for its own page only, with file access off and no navigation away', () => {
-    render(<PdfDocumentView uri="https://reports.example/r.pdf" accessibilityLabel="Report" />);
+  it('turns JavaScript on for its own page only, with file access off and no navigation away', async () => {
+    await renderPage(
+      <PdfDocumentView uri="https://reports.example/r.pdf" accessibilityLabel="Report" />,
+    );
     const props = lastWebView();
     expect(props).toMatchObject({
       javaScriptEnabled: true,
@@ -100,10 +120,10 @@ describe('on Android', () => {
     ).toEqual([true, true, false, false, false, false]);
   });
 
-  it('reports the load end once, when the page says the first page is drawn', () => {
+  it('reports the load end once, when the page says the first page is drawn', async () => {
     const onLoadEnd = jest.fn();
     const onError = jest.fn();
-    render(
+    await renderPage(
       <PdfDocumentView
         uri="https://reports.example/r.pdf"
         accessibilityLabel="Report"
@@ -133,9 +153,9 @@ describe('on Android', () => {
       () => lastWebView().onError?.({ nativeEvent: { description: 'net::ERR_FAILED' } } as never),
       'net::ERR_FAILED',
     ],
-  ])('reports a failure when %s, and still ends the load', (_, fail, message) => {
+  ])('reports a failure when %s, and still ends the load', async (_, fail, message) => {
     const calls: string[] = [];
-    render(
+    await renderPage(
       <PdfDocumentView
         uri="https://reports.example/r.pdf"
         accessibilityLabel="Report"
@@ -179,6 +199,22 @@ describe('on Android', () => {
     expect(allowsLoad('file:///data/user/0/app/cache/policy.pdf')).toBe(false);
     act(() => postFromPage({ type: 'loaded', pageCount: 1 }));
     expect(calls).toEqual(['end']);
+  });
+
+  it('reports pdf.js that cannot be read from the app, and draws nothing', async () => {
+    mockPdfjs.failure = new Error('asset missing');
+    const calls: string[] = [];
+    render(
+      <PdfDocumentView
+        uri="https://reports.example/r.pdf"
+        accessibilityLabel="Report"
+        onLoadEnd={() => calls.push('end')}
+        onError={(text) => calls.push(`error: ${text}`)}
+      />,
+    );
+    await act(async () => undefined);
+    expect(mockWebViews).toHaveLength(0);
+    expect(calls).toEqual(['error: Error: asset missing', 'end']);
   });
 
   it('reports a carried document that cannot be read, and draws nothing', async () => {

@@ -9,7 +9,6 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { bundledPdfjs } from '../bundledPdfjs.android';
 import { buildPdfPageHtml, parsePdfPageMessage, type PdfPageMessage } from '../pdfPage';
 
 jest.setTimeout(30_000);
@@ -29,9 +28,26 @@ const chromiumPath = findChromium();
 // Without Chromium the page cannot be drawn here; CI always has it, so there it must run.
 const describeInChromium = chromiumPath || process.env.CI ? describe : describe.skip;
 
-const documentBytes = readFileSync(
-  join(__dirname, '../../../../assets/documents/estravin-privacy-policy.pdf'),
-);
+const root = join(__dirname, '../../../..');
+const documentBytes = readFileSync(join(root, 'assets/documents/estravin-privacy-policy.pdf'));
+
+// pdf.js as the Android build carries it: the asset files the app reads at run time.
+const bundledPdfjs = {
+  library: readFileSync(join(root, 'assets/pdfjs/pdf.min.mjs.txt'), 'utf8'),
+  worker: readFileSync(join(root, 'assets/pdfjs/pdf.worker.min.mjs.txt'), 'utf8'),
+};
+// The current build of the same release, which needs a newer web view than the one carried.
+const modernPdfjs = {
+  library: readFileSync(join(root, 'node_modules/pdfjs-dist/build/pdf.min.mjs'), 'utf8'),
+  worker: readFileSync(join(root, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs'), 'utf8'),
+};
+
+// An Android System WebView from before Promise.withResolvers and URL.parse (Chromium < 119/126),
+// in the page and in the worker pdf.js starts.
+const olderWebViewScript = 'delete Promise.withResolvers; delete URL.parse;';
+function inOlderWebView(library: { library: string; worker: string }) {
+  return { library: library.library, worker: `${olderWebViewScript}\n${library.worker}` };
+}
 
 describeInChromium('the Android document page in Chromium', () => {
   let server: Server;
@@ -47,6 +63,10 @@ describeInChromium('the Android document page in Chromium', () => {
         response.writeHead(200, { 'content-type': 'application/pdf' }).end('%PDF-1.7 not really');
       } else if (path === '/carried') {
         const html = buildPdfPageHtml('', bundledPdfjs, documentBytes.toString('base64'));
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
+      } else if (path === '/older/carried' || path === '/older/modern') {
+        const library = inOlderWebView(path.endsWith('carried') ? bundledPdfjs : modernPdfjs);
+        const html = buildPdfPageHtml(`${origin}/policy.pdf`, library);
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
       } else if (path.startsWith('/page/')) {
         const html = buildPdfPageHtml(`${origin}/${path.slice('/page/'.length)}`, bundledPdfjs);
@@ -77,7 +97,10 @@ describeInChromium('the Android document page in Chromium', () => {
     await new Promise((resolve) => server?.close(resolve));
   });
 
-  async function openPage(documentName: string): Promise<{ page: Page; message: PdfPageMessage }> {
+  async function openPage(
+    documentName: string,
+    { olderWebView = false } = {},
+  ): Promise<{ page: Page; message: PdfPageMessage }> {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     let resolveMessage: (message: PdfPageMessage) => void = () => undefined;
     const message = new Promise<PdfPageMessage>((resolve) => (resolveMessage = resolve));
@@ -91,9 +114,11 @@ describeInChromium('the Android document page in Chromium', () => {
         (window as unknown as { reportFromPage(data: string): void }).reportFromPage(data);
       Object.assign(window, { ReactNativeWebView: { postMessage } });
     });
-    await page.goto(
-      documentName === 'carried' ? `${origin}/carried` : `${origin}/page/${documentName}`,
-    );
+    if (olderWebView) await page.addInitScript(olderWebViewScript);
+    const path = ['carried', 'older/carried', 'older/modern'].includes(documentName)
+      ? documentName
+      : `page/${documentName}`;
+    await page.goto(`${origin}/${path}`);
     return { page, message: await message };
   }
 
@@ -124,6 +149,19 @@ describeInChromium('the Android document page in Chromium', () => {
     for (const canvas of canvases) expect(canvas.shownWidth).toBe(360);
     expect(canvases[0].inked).toBeGreaterThan(1000);
     await page.close();
+  });
+
+  it('draws with the carried build where the web view predates Promise.withResolvers and URL.parse', async () => {
+    const carried = await openPage('older/carried', { olderWebView: true });
+    expect(carried.message).toMatchObject({ type: 'loaded' });
+    await carried.page.waitForSelector('canvas');
+    await carried.page.close();
+
+    // The current build cannot start there: what the carried one is for.
+    const modern = await openPage('older/modern', { olderWebView: true });
+    expect(modern.message.type).toBe('failed');
+    expect(await modern.page.$$('canvas')).toHaveLength(0);
+    await modern.page.close();
   });
 
   it.each(['broken.pdf', 'missing.pdf'])('reports a failure for %s', async (name) => {

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { fakeCamera } from '../../../platform/camera/fake';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { webViewFake } from '../../../platform/webView/fake';
 import type { RouteName } from '../../../app/routes';
+import { theme } from '../../../components/theme';
 import { getCurrentEventUrl, setSession } from '../../../services/session';
 import { isScannerMessageHandledByApp } from '../iosMessageRule';
 import NurseAdminDashboardWebViewScreen from '../NurseAdminDashboardWebViewScreen';
@@ -25,10 +26,40 @@ import {
 const site = 'http://127.0.0.1:8080/tenants';
 const eventAddress = `${site}/brixomb/scan/event?team=42`;
 
+/** The footer's "Back to Dashboard": the dashboard's log-out row, found by its identifier. */
+function backToDashboard() {
+  const row = screen.getByLabelText('logoutButton');
+  within(row).getByText('Back to Dashboard');
+  return row;
+}
+
 beforeEach(() => {
   resetWebViewScreenTest();
   resetFakeDevice();
   fakeCamera.reset();
+});
+
+describe("administrators' footer", () => {
+  it.each([
+    ['scanner dashboard', 'ScannerDashboardWebView', ScannerDashboardWebViewScreen],
+    [
+      'nurse-administrator dashboard',
+      'NurseAdminDashboardWebView',
+      NurseAdminDashboardWebViewScreen,
+    ],
+  ] as const)(
+    '%s: the log-out row "Back to Dashboard" in light blue, without icon',
+    async (_name, route, Screen) => {
+      signIn('brixomb', 'p1', ['scanner_admin', 'nurse_admin']);
+      renderWebViewScreen(route, Screen);
+      await settle();
+      const row = backToDashboard();
+      expect(within(row).getByText('Back to Dashboard')).toHaveStyle({
+        color: theme.colors.lightBlue,
+      });
+      expect(within(row).queryByText('→')).toBeNull();
+    },
+  );
 });
 
 describe('scanner message rule', () => {
@@ -61,6 +92,10 @@ describe('scanner dashboard web view', () => {
     expect(topPage().props.uri).toBe(`${site}/brixomb/scan`);
     expect(topPage().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(fakeCamera.permissionRequests()).toBe(1);
+    // The event pages read codes with the camera: trusted pages only.
+    const mayCapture = topPage().props.isMediaCaptureAllowed;
+    expect(mayCapture?.(`${site}/brixomb/scan/event/e1`)).toBe(true);
+    expect(mayCapture?.('https://evil.example/scan')).toBe(false);
 
     resetWebViewScreenTest();
     signIn('brixomb', 'p1', ['scanner_admin']);
@@ -122,7 +157,7 @@ describe('scanner dashboard web view', () => {
     signIn('brixomb', 'p1', ['scanner_admin']);
     setSession({ eventUrl: eventAddress });
     await openScanner();
-    fireEvent.press(screen.getByRole('button', { name: 'Back to Dashboard' }));
+    fireEvent.press(backToDashboard());
     expect(getCurrentEventUrl()).toBeUndefined();
     expect(topRouteName()).toBe('RealHome');
   });
@@ -137,7 +172,7 @@ describe('scanner dashboard web view', () => {
       setSession({ eventUrl: eventAddress });
       renderWebViewScreen('ScannerDashboardWebView', ScannerDashboardWebViewScreen, {}, below);
       await settle();
-      fireEvent.press(screen.getByRole('button', { name: 'Back to Dashboard' }));
+      fireEvent.press(backToDashboard());
       expect(stack().map((route) => route.name)).toEqual(['RealHome']);
     },
   );
@@ -150,6 +185,7 @@ describe('nurse-administrator dashboard web view', () => {
     await settle();
     const page = topPage();
     expect(page.props.uri).toBe(`${site}/velmora/location`);
+    expect(page.props.isMediaCaptureAllowed).toBeUndefined();
     act(() => page.postMessage(message('anything', eventAddress)));
     expect(stack()).toHaveLength(2);
 

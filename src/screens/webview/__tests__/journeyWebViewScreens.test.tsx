@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { act } from 'react';
+import { act, type ComponentType } from 'react';
 
+import type { RouteName } from '../../../app/routes';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { secureStoreControls } from '../../../platform/secureStore/fake';
 import { webViewFake } from '../../../platform/webView/fake';
@@ -430,4 +431,55 @@ describe('vaccination status web view', () => {
     });
     expect(capture).toHaveBeenCalledWith(new Error('Fail to get vaccination status info: dns)'));
   });
+});
+
+describe('a page of another origin in the view', () => {
+  const finishedAt = (url: string) => ({ url, title: 'Sign in', loading: false });
+  it.each<[string, RouteName, ComponentType<never>, string]>([
+    ['onboarding', 'OnboardingWebView', OnboardingWebViewScreen, 'https://evil.example/login'],
+    [
+      'questionnaire',
+      'QuestionnaireWebView',
+      QuestionnaireWebViewScreen,
+      'https://evil.example/login',
+    ],
+    [
+      'questionnaire',
+      'QuestionnaireWebView',
+      QuestionnaireWebViewScreen,
+      'http://127.0.0.1:8081/completed',
+    ],
+    [
+      'vaccination',
+      'VaccinationStatusWebView',
+      VaccinationStatusWebViewScreen,
+      'https://evil.example/login',
+    ],
+    [
+      'antigen test',
+      'AntigenTestWebView',
+      AntigenTestWebViewScreen,
+      'http://localhost:8080/b2b/account/new?redirect=/kit-activation/lfd',
+    ],
+  ])(
+    '%s (%s): a page elsewhere moves no screen, and once loaded it shows',
+    async (_name, route, Screen, url) => {
+      const token = signIn('brixomb', 'profile-1');
+      await setItemByKey(StorageKey.token, token);
+      const status = jest.spyOn(profileService, 'getQuestionnaireStatus');
+      renderWebViewScreen(route, Screen, { url: introUrl });
+      await settle();
+      const before = stack();
+      act(() => topPage().navigate({ ...finishedAt(url), loading: true }));
+      expect(isOverlayShown()).toBe(true);
+      act(() => topPage().navigate(finishedAt(url)));
+      await settle();
+      expect(stack()).toEqual(before);
+      expect(status).not.toHaveBeenCalled();
+      expect(isOverlayShown()).toBe(false);
+      // Back on a trusted page, the screen's own rules hold again.
+      act(() => topPage().navigate({ url: `${brixomb}x`, title: '', loading: true }));
+      expect(isOverlayShown()).toBe(true);
+    },
+  );
 });
