@@ -26,3 +26,20 @@ jest.mock('./src/platform/secureStore', () => require('./src/platform/secureStor
 jest.mock('./src/platform/crashReporter', () => require('./src/platform/crashReporter/fake'));
 jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));
 jest.mock('./src/platform/updates', () => require('./src/platform/updates/fake'));
+
+// The pager's page commands need a native view, which Jest's host components are not; this one
+// reports the page it was sent to, as the native pager does once it gets there.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage = (position) => this.props.onPageSelected?.({ nativeEvent: { position } });
+    setPageWithoutAnimation = (position) => this.setPage(position);
+    setScrollEnabled() {}
+    render() {
+      const { children, style, testID } = this.props;
+      return React.createElement(View, { style, testID }, children);
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});

@@ -18,6 +18,7 @@ import {
   updates,
 } from '../../platform/updates/fake';
 import { isCrashReportingEnabled, setCrashReportingEnabled } from '../../services/crashReport';
+import { getOtaVersion } from '../../services/otaVersion';
 import {
   registerBannerHost,
   resetNoticeHostsForTests,
@@ -31,14 +32,13 @@ import {
   checkAndForceUpdateAppIfNeeded,
   checkAndForceUpdateAppWhenBecomeFromBG,
   forcedUpdateFailureContext,
-  getOtaVersion,
   optionalUpdateFailureContext,
 } from '../updateCheck';
 import { fakeClockOnly } from '../testing/fakeClockOnly';
 
 type ShownAlert = {
-  title: string;
-  message?: string;
+  title: string | null | undefined;
+  message?: string | null;
   buttons: AlertButton[];
   options?: AlertOptions;
 };

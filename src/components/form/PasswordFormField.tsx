@@ -4,7 +4,7 @@ import {
   Pressable,
   StyleSheet,
   type ReturnKeyTypeOptions,
-  type TextInput as NativeTextInput,
+  type TextInputInstance as NativeTextInput,
 } from 'react-native';
 
 import { useCopy } from '../../config/copy';

@@ -3,7 +3,7 @@ import {
   StyleSheet,
   View,
   type ReturnKeyTypeOptions,
-  type TextInput as NativeTextInput,
+  type TextInputInstance as NativeTextInput,
 } from 'react-native';
 
 import { useCopy } from '../../config/copy';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Platform,
@@ -56,14 +56,14 @@ export function Screen({
   overlayLoadingView,
   gaScreenName,
 }: ScreenProps) {
+  // Only the name the frame was created with counts.
+  const [createdName] = useState(gaScreenName);
   const pageHitSent = useRef(false);
   useEffect(() => {
-    if (pageHitSent.current || !gaScreenName) return;
+    if (pageHitSent.current || !createdName) return;
     pageHitSent.current = true;
-    recordPageHit(gaScreenName);
-    // Only the name the frame was created with counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    recordPageHit(createdName);
+  }, [createdName]);
 
   const keyboardAvoidance = needsKeyboardAvoidance({
     avoidKeyboard,

@@ -35,6 +35,8 @@ export type WebViewPageProps = {
   onError?: (error: PageLoadError) => void;
   allowsFullscreenVideo?: boolean;
   webViewRef?: Ref<PageWebViewHandle>;
+  /** The page reads codes with the camera: capture is granted while a trusted page is shown. */
+  usesCamera?: boolean;
   /** Extra views beside the page (the scanned passport's warm-up view). */
   children?: ReactNode;
 };
@@ -55,6 +57,7 @@ export function WebViewPage({
   onError,
   allowsFullscreenVideo,
   webViewRef,
+  usesCamera,
   children,
 }: WebViewPageProps) {
   // A page of another origin (an iframe of the web build cannot tell which) that has loaded is
@@ -95,6 +98,7 @@ export function WebViewPage({
           onError={onError}
           navigationPolicy={decideNavigation}
           allowsFullscreenVideo={allowsFullscreenVideo}
+          isMediaCaptureAllowed={usesCamera ? isTrustedAddress : undefined}
         />
       ) : null}
       {loading && !foreignPageShown ? (

@@ -5,7 +5,7 @@ import type { DeepLinks } from './types';
 export type { DeepLinks } from './types';
 
 export const deepLinks: DeepLinks = {
-  getInitialURL: () => Linking.getInitialURL(),
+  getInitialURL: async () => (await Linking.getInitialURL()) ?? null,
   addListener(listener) {
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
       listener(url),

@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -76,12 +76,12 @@ function AndroidPdfDocumentView({
 
   // Web addresses are drawn by the page; a document carried in the app (the privacy policy) is
   // read here and handed over as data, since the page has no file access. Nothing else is drawn.
+  // settle reads the latest props; the check belongs to the document alone.
+  const settleForDocument = useEffectEvent(settle);
   useEffect(() => {
-    if (pdfjs.failure !== undefined) settle(pdfjs.failure);
-    else if (carried.failure !== undefined) settle(carried.failure);
-    else if (!local && !isWebAddress(uri)) settle(`Not a web address: ${uri}`);
-    // settle reads the latest props; the check belongs to the document alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (pdfjs.failure !== undefined) settleForDocument(pdfjs.failure);
+    else if (carried.failure !== undefined) settleForDocument(carried.failure);
+    else if (!local && !isWebAddress(uri)) settleForDocument(`Not a web address: ${uri}`);
   }, [uri, local, carried.failure, pdfjs.failure]);
   if (!page) return null;
 

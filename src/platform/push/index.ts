@@ -1,5 +1,6 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 import { dataRecord } from './notificationData';
 import type {
@@ -16,15 +17,12 @@ export type {
   PushService,
 } from './types';
 
-const importance: Record<
-  NotificationChannelSettings['importance'],
-  Notifications.AndroidImportance
-> = {
-  max: Notifications.AndroidImportance.MAX,
-  high: Notifications.AndroidImportance.HIGH,
-  default: Notifications.AndroidImportance.DEFAULT,
-  low: Notifications.AndroidImportance.LOW,
-  min: Notifications.AndroidImportance.MIN,
+const importance: Record<NotificationChannelSettings['importance'], AndroidImportance> = {
+  max: AndroidImportance.MAX,
+  high: AndroidImportance.HIGH,
+  default: AndroidImportance.DEFAULT,
+  low: AndroidImportance.LOW,
+  min: AndroidImportance.MIN,
 };
 
 function permissionOf(response: Notifications.NotificationPermissionsStatus): PushPermission {

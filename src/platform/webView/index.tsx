@@ -1,8 +1,11 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { PackagedScript, PageNavigationRequest, PageWebViewProps } from './types';
+
+// The library's class defaults its extra props to `undefined`, which intersects its props to `never`.
+type NativeWebView = WebView<object>;
 
 export type * from './types';
 
@@ -30,21 +33,25 @@ export function PageWebView({
   onError,
   navigationPolicy,
   allowsFullscreenVideo,
+  isMediaCaptureAllowed,
   style,
   testID,
   ref,
 }: PageWebViewProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => webView.current?.injectJavaScript(script),
   }));
+  // The page shown now: media capture follows it as it navigates.
+  const [pageUrl, setPageUrl] = useState(uri);
+  const mediaCapture = !!pageUrl && !!isMediaCaptureAllowed?.(pageUrl);
   const shouldLoad = (request: PageNavigationRequest): boolean => {
     const decision = navigationPolicy ? navigationPolicy(request) : 'load';
     if (decision === 'openOutside') openOutside(request.url);
     return decision === 'load';
   };
   return (
-    <WebView
+    <WebView<object>
       ref={webView}
       testID={testID}
       style={style}
@@ -56,6 +63,12 @@ export function PageWebView({
       domStorageEnabled
       decelerationRate="normal"
       allowsFullscreenVideo={allowsFullscreenVideo ?? false}
+      // Camera pages: the preview plays in the page, not full screen (iOS). iOS grants capture to
+      // frames of the page's own host while that page may capture, and to nothing otherwise.
+      // Android's view grants a page's request when the app holds the camera permission, asking
+      // for it through the app when not; only the app's camera permission is declared.
+      allowsInlineMediaPlayback
+      mediaCapturePermissionGrantType={mediaCapture ? 'grantIfSameHostElseDeny' : 'deny'}
       // No file access, no mixed content, no windows opened by scripts.
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
@@ -84,9 +97,10 @@ export function PageWebView({
         if (Platform.OS === 'android' && !isKnownAndroidSender(url)) return;
         onMessage?.({ data, url });
       }}
-      onNavigationStateChange={(state) =>
-        onNavigationStateChange?.({ url: state.url, title: state.title, loading: state.loading })
-      }
+      onNavigationStateChange={(state) => {
+        setPageUrl(state.url);
+        onNavigationStateChange?.({ url: state.url, title: state.title, loading: state.loading });
+      }}
       onLoad={() => onLoad?.()}
       onError={(event) => {
         // Keeps the page as it is: without this the library draws its own English error panel.

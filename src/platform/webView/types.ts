@@ -34,6 +34,11 @@ export type PageWebViewProps = {
   /** Decides each navigation before it starts; without it every navigation loads. */
   navigationPolicy?: (request: PageNavigationRequest) => PageNavigationDecision;
   allowsFullscreenVideo?: boolean;
+  /**
+   * Whether the page shown may use the camera through the page's media capture (the scanner's
+   * pages read codes this way). Without it no page may.
+   */
+  isMediaCaptureAllowed?: (pageUrl: string) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<PageWebViewHandle>;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { handOverToLaunch } from '../../app/launchHandOver';
@@ -22,21 +22,21 @@ import { ListForm } from '../../components/screen/dashboard/ListForm';
 import { LogoutButton } from '../../components/screen/dashboard/LogoutButton';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { Screen } from '../../components/screen';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
-import { getTokenByEmailLogin, logout } from '../../services/auth';
+import { getTokenByEmailLogin, logout, storeSignedInToken } from '../../services/auth';
 import { captureException } from '../../services/crashReport';
 import { getProfilePassport, getQuestionnaireStatus } from '../../services/profile';
 import {
   getAllNonRootProfile,
   getDefaultKit,
   getCurrentProfileId,
-  setSession,
   useSession,
 } from '../../services/session';
-import { getItemByKey, setItemByKey, StorageKey } from '../../services/storage';
+import { getItemByKey, StorageKey } from '../../services/storage';
 import { getAllRolesFromToken } from '../../services/token';
 import { dashboardRole, planDashboard } from './dashboardTiles';
 import { lastKitActivatedDate } from './lastKitActivated';
@@ -63,59 +63,46 @@ export default function DashboardScreen() {
   const [isShowQuestionnaire, setShowQuestionnaire] = useState(false);
   const [questionnaireStatus, setQuestionnaireStatus] = useState('');
   const [userRoles, setUserRoles] = useState<readonly string[]>([]);
-  const alive = useRef(true);
 
-  const whileAlive = useCallback((update: () => void) => {
-    if (alive.current) update();
-  }, []);
-
-  const loadPassportStatus = useCallback(
-    async (token: string) => {
-      const provider = session.provider;
-      if (!provider || !passportEnabledLeagues.includes(provider)) return;
-      const profileId = getCurrentProfileId();
-      if (!profileId) return;
-      try {
-        whileAlive(() => setLoading(true));
-        const passport = await getProfilePassport({}, profileId, token);
-        if (isFailed(passport)) return;
-        if (
-          passport.status === PassportStatus.pendingAvatar ||
-          passport.status === PassportStatus.rejected
-        ) {
-          whileAlive(() => setShowAddPassport(true));
-        }
-      } catch (error) {
-        captureException(`Error get passport status: ${errorText(error)}`, error);
-      } finally {
-        whileAlive(() => setLoading(false));
+  const loadPassportStatus = async (token: string, alive: () => boolean) => {
+    const provider = session.provider;
+    if (!provider || !passportEnabledLeagues.includes(provider)) return;
+    const profileId = getCurrentProfileId();
+    if (!profileId) return;
+    try {
+      if (alive()) setLoading(true);
+      const passport = await getProfilePassport({}, profileId, token);
+      if (isFailed(passport) || !alive()) return;
+      if (
+        passport.status === PassportStatus.pendingAvatar ||
+        passport.status === PassportStatus.rejected
+      ) {
+        setShowAddPassport(true);
       }
-    },
-    [session.provider, whileAlive],
-  );
+    } catch (error) {
+      captureException(`Error get passport status: ${errorText(error)}`, error);
+    } finally {
+      if (alive()) setLoading(false);
+    }
+  };
 
-  const loadQuestionnaireStatus = useCallback(
-    async (token: string) => {
-      const provider = session.provider;
-      if (!provider || !questionnaireEnabledLeagues.includes(provider)) return;
-      const profileId = getCurrentProfileId();
-      if (!profileId) return;
-      try {
-        whileAlive(() => setLoading(true));
-        const answer = await getQuestionnaireStatus({}, profileId, token);
-        if (isFailed(answer)) return;
-        whileAlive(() => {
-          setShowQuestionnaire(true);
-          setQuestionnaireStatus(answer.status);
-        });
-      } catch (error) {
-        captureException(`Error get questionnaire status: ${errorText(error)}`, error);
-      } finally {
-        whileAlive(() => setLoading(false));
-      }
-    },
-    [session.provider, whileAlive],
-  );
+  const loadQuestionnaireStatus = async (token: string, alive: () => boolean) => {
+    const provider = session.provider;
+    if (!provider || !questionnaireEnabledLeagues.includes(provider)) return;
+    const profileId = getCurrentProfileId();
+    if (!profileId) return;
+    try {
+      if (alive()) setLoading(true);
+      const answer = await getQuestionnaireStatus({}, profileId, token);
+      if (isFailed(answer) || !alive()) return;
+      setShowQuestionnaire(true);
+      setQuestionnaireStatus(answer.status);
+    } catch (error) {
+      captureException(`Error get questionnaire status: ${errorText(error)}`, error);
+    } finally {
+      if (alive()) setLoading(false);
+    }
+  };
 
   const updateSessionTokenByEmail = useCallback(
     async (roles: readonly string[]) => {
@@ -133,8 +120,7 @@ export default function DashboardScreen() {
           { username, password, locale },
         );
         if (!result || isFailed(result)) return;
-        setSession({ bearerToken: result.token });
-        await setItemByKey(StorageKey.token, result.token);
+        await storeSignedInToken(result.token);
       } catch (error) {
         captureException(`Error refreshing token: ${errorText(error)}`, error);
       }
@@ -143,25 +129,21 @@ export default function DashboardScreen() {
   );
 
   useEffect(() => {
-    alive.current = true;
     const backHandler = BackHandler.addEventListener('hardwareBackPress', () => true);
     startPushTokenUpload();
-    void (async () => {
-      const token = await getItemByKey(StorageKey.token);
-      if (!token) return;
-      const roles = getAllRolesFromToken(token);
-      await Promise.all([loadPassportStatus(token), loadQuestionnaireStatus(token)]);
-      if (!alive.current) return;
-      setUserRoles(roles);
-      void updateSessionTokenByEmail(roles);
-    })();
-    return () => {
-      alive.current = false;
-      backHandler.remove();
-    };
-    // The start steps run once, when the dashboard is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => backHandler.remove();
   }, []);
+
+  // The start steps run once, when the dashboard is created.
+  useAsyncEffect(async (alive) => {
+    const token = await getItemByKey(StorageKey.token);
+    if (!token) return;
+    const roles = getAllRolesFromToken(token);
+    await Promise.all([loadPassportStatus(token, alive), loadQuestionnaireStatus(token, alive)]);
+    if (!alive()) return;
+    setUserRoles(roles);
+    void updateSessionTokenByEmail(roles);
+  });
 
   const provider = session.provider;
   const currentProfile = session.profiles.get(getCurrentProfileId() ?? '');

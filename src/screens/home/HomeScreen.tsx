@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { handleDeeplinking } from '../../app/deepLinks';
-import { setCountryTag } from '../../app/countryTag';
+import { setCountryTag } from '../../services/countryTag';
 import { takeLaunchHandOver, type LaunchHandOver } from '../../app/launchHandOver';
 import type { LaunchAction } from '../../app/launchRouting';
 import { navigate } from '../../app/navigationService';
@@ -103,7 +103,7 @@ export default function HomeScreen({ navigation, route }: Props) {
     timers.current.add(id);
   }, []);
 
-  const withinDebounce = () => Date.now() - lastDeeplinkTime.current < debounceMs;
+  const withinDebounce = useCallback(() => Date.now() - lastDeeplinkTime.current < debounceMs, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -167,9 +167,8 @@ export default function HomeScreen({ navigation, route }: Props) {
       pending.clear();
       stopProgress();
     };
-    // Subscriptions are made once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Every dependency is stable, so the subscriptions are made once, when the screen is created.
+  }, [navigation, schedule, startAppNavigation, stopProgress, withinDebounce]);
 
   return <LaunchView isOpened={isOpened} loading={loading} loadingPercentage={loadingPercentage} />;
 }

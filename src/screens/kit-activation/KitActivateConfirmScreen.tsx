@@ -10,6 +10,7 @@ import { Button } from '../../components/button';
 import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { ConsentCard, VerifyForm } from '../../components/screen/card';
 import { CautionText } from '../../components/screen/caution';
 import { Text } from '../../components/text';
@@ -38,33 +39,24 @@ export default function KitActivateConfirmScreen({ route }: Props) {
   const [loading, setLoading] = useState(false);
   const [acceptConsent, setAcceptConsent] = useState(false);
   const [formValues, setFormValues] = useState<string[]>([]);
-  const alive = useRef(true);
   const submitting = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
-    void (async () => {
+  const isAlive = useAsyncEffect(
+    async (alive) => {
       const token = await getItemByKey(StorageKey.token);
       const profile = getCurrentProfile();
-      if (!profile?.profileId || !token) return;
-      try {
-        setLoading(true);
-        const answer = await getProfilePartner({}, profile.profileId, token);
-        if (isFailed(answer) || !alive.current) return;
-        setFormValues([barcode, clubIdOf(answer.profilePartner), externalUserIdOf(profile)]);
-      } catch (error) {
-        captureException(`Error get profile partner: ${errorText(error)}`, error);
-      } finally {
-        if (alive.current) setLoading(false);
-      }
-    })();
-    return () => {
-      alive.current = false;
-      keyboard.remove();
-    };
-    // The summary is fetched once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+      if (!profile?.profileId || !token || !alive()) return;
+      setLoading(true);
+      const answer = await getProfilePartner({}, profile.profileId, token);
+      if (isFailed(answer) || !alive()) return;
+      setFormValues([barcode, clubIdOf(answer.profilePartner), externalUserIdOf(profile)]);
+    },
+    { reportPrefix: 'Error get profile partner: ', setLoading },
+  );
+
+  useEffect(() => {
+    const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
+    return () => keyboard.remove();
   }, []);
 
   const handlePressConfirm = async () => {
@@ -94,7 +86,7 @@ export default function KitActivateConfirmScreen({ route }: Props) {
       displayError(copy.alert.barcodeInvalid);
     } finally {
       submitting.current = false;
-      if (alive.current) setLoading(false);
+      if (isAlive()) setLoading(false);
     }
   };
 

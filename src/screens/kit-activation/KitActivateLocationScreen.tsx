@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
@@ -9,12 +9,11 @@ import { League } from '../../config/leagues';
 import { Button } from '../../components/button';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { DropdownFormField } from '../../components/screen/dashboard/DropdownFormField';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
-import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
-import { captureException } from '../../services/crashReport';
 import { getActivateLocations, type ActivateLocation } from '../../services/kit';
 import { getProvider } from '../../services/session';
 import { getItemByKey, StorageKey } from '../../services/storage';
@@ -28,30 +27,20 @@ export default function KitActivateLocationScreen({ route }: Props) {
   const [loading, setLoading] = useState(false);
   const [location, setLocation] = useState<ActivateLocation[]>([]);
   const [value, setValue] = useState('');
-  const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
+  useAsyncEffect(
+    async (alive) => {
       const token = await getItemByKey(StorageKey.token);
       const org = getProvider() ?? League.arvenlea;
       // A screen left during the token read asks for nothing.
-      if (!token || !alive.current) return;
-      try {
-        setLoading(true);
-        const answer = await getActivateLocations({}, token, org);
-        if (isFailed(answer) || !alive.current) return;
-        setLocation(answer.location);
-      } catch (error) {
-        captureException(`Error get activate location : ${errorText(error)}`, error);
-      } finally {
-        if (alive.current) setLoading(false);
-      }
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+      if (!token || !alive()) return;
+      setLoading(true);
+      const answer = await getActivateLocations({}, token, org);
+      if (isFailed(answer) || !alive()) return;
+      setLocation(answer.location);
+    },
+    { reportPrefix: 'Error get activate location : ', setLoading },
+  );
 
   const handleSelectButton = () => {
     navigate('KitActivation', testType ? { locationId: value, testType } : { locationId: value });

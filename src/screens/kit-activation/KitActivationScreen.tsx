@@ -25,6 +25,7 @@ import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { CautionText } from '../../components/screen/caution';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { BodyText } from '../../components/text';
 import { theme } from '../../components/theme';
 import { displayError } from '../../services/notices';
@@ -51,6 +52,16 @@ function inactiveTabProps(inactive: boolean): ViewProps {
   };
 }
 
+/**
+ * On the web a press on "Continue" first takes the focus from the field, whose check on leaving
+ * clears a refused code before the press lands. On phones the field keeps the focus through the
+ * tap and the typed text is submitted; this keeps it on the web too.
+ */
+const keepsFieldFocus: ViewProps =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps)
+    : {};
+
 export default function KitActivationScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.activationScreen;
@@ -72,16 +83,14 @@ export default function KitActivationScreen({ route, navigation }: Props) {
   ];
 
   useEffect(() => {
-    let alive = true;
     const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
-    void getUserRegion().then((region) => {
-      if (alive) setUserRegion(region);
-    });
-    return () => {
-      alive = false;
-      keyboard.remove();
-    };
+    return () => keyboard.remove();
   }, []);
+
+  useAsyncEffect(async (alive) => {
+    const region = await getUserRegion();
+    if (alive()) setUserRegion(region);
+  });
 
   // One barcode at a time: a tube held in view keeps being read while its lookup is out.
   const submitBarcode = async (barcode: string) => {
@@ -142,14 +151,16 @@ export default function KitActivationScreen({ route, navigation }: Props) {
           onChangeText={setInputCode}
           onChange={setInputCode}
         />
-        <Button
-          primary
-          disabled={!inputCode}
-          onPress={handlePressConfirm}
-          accessibilityLabel={accessibilityIds.kitActivationScreen.continueButton}
-        >
-          {words.continueButton}
-        </Button>
+        <View {...keepsFieldFocus}>
+          <Button
+            primary
+            disabled={!inputCode}
+            onPress={handlePressConfirm}
+            accessibilityLabel={accessibilityIds.kitActivationScreen.continueButton}
+          >
+            {words.continueButton}
+          </Button>
+        </View>
       </View>
     );
   };
@@ -175,6 +186,7 @@ export default function KitActivationScreen({ route, navigation }: Props) {
             // The frame keeps its content 20 points from each edge.
             initialLayout={{ width: layout.width - 40 }}
             swipeEnabled={false}
+            commonOptions={{ labelStyle: styles.tabLabel }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
@@ -196,6 +208,7 @@ const styles = StyleSheet.create({
   tabs: { height: 460 },
   tabBar: { backgroundColor: theme.colors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: theme.colors.lightBlue, height: 3 },
+  tabLabel: { fontFamily: theme.fonts.regular },
   scene: { flex: 1, paddingTop: 12 },
   manual: { gap: 12 },
 });

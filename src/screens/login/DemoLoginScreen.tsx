@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../components/screen';
 import { Text } from '../../components/text';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { useCopy } from '../../config/copy';
 import { demoAccount } from '../../config/environment';
 import { logInDemo } from './loginFlow';
@@ -15,17 +16,9 @@ export default function DemoLoginScreen() {
   const { copy, locale } = useCopy();
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let mounted = true;
-    void logInDemo(copy, demoAccount.email, demoAccount.password, locale).finally(() => {
-      if (mounted) setLoading(false);
-    });
-    return () => {
-      mounted = false;
-    };
-    // Runs once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAsyncEffect(() => logInDemo(copy, demoAccount.email, demoAccount.password, locale), {
+    setLoading,
+  });
 
   return (
     <Screen

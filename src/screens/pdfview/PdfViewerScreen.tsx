@@ -1,15 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { useCopy, type Copy } from '../../config/copy';
 import { Header } from '../../components/header';
 import { Screen } from '../../components/screen';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { isWebAddress } from '../../platform/files/reportFileName';
 import { PdfDocumentView, privacyPolicyUri } from '../../platform/pdfView';
-import { errorText } from '../../services/errorText';
 import { captureException } from '../../services/crashReport';
 import { ResponseError } from '../../services/errors';
 import { displayError } from '../../services/notices';
@@ -28,39 +28,25 @@ export default function PdfViewerScreen({ route, navigation }: Props) {
   const { params } = route;
   const [loading, setLoading] = useState(true);
   const [pdfUrl, setPdfUrl] = useState('');
-  const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    const setBusy = (busy: boolean) => {
-      if (alive.current) setLoading(busy);
-    };
-    const show = (url: string | undefined) => {
-      if (alive.current && url) setPdfUrl(url);
-    };
-    void (async () => {
-      try {
-        if (params.pdfUrl) {
-          // Only a web address is shown; anything else leaves the viewer empty.
-          show(isWebAddress(params.pdfUrl) ? params.pdfUrl : undefined);
-        } else if (params.barcode) {
-          const link = await fetchReportLink(params.barcode, () => undefined);
-          show(link && isWebAddress(link) ? link : undefined);
-        } else {
-          show(await privacyPolicyUri());
-        }
-      } catch (error) {
-        captureException(`Error open pdf : ${errorText(error)}`, error);
-      } finally {
-        setBusy(false);
+  // The document is decided once, when the viewer is created.
+  useAsyncEffect(
+    async (alive) => {
+      const show = (url: string | undefined) => {
+        if (alive() && url) setPdfUrl(url);
+      };
+      if (params.pdfUrl) {
+        // Only a web address is shown; anything else leaves the viewer empty.
+        show(isWebAddress(params.pdfUrl) ? params.pdfUrl : undefined);
+      } else if (params.barcode) {
+        const link = await fetchReportLink(params.barcode, () => undefined);
+        show(link && isWebAddress(link) ? link : undefined);
+      } else {
+        show(await privacyPolicyUri());
       }
-    })();
-    return () => {
-      alive.current = false;
-    };
-    // The document is decided once, when the viewer is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    { reportPrefix: 'Error open pdf : ', setLoading },
+  );
 
   // A document the view could not draw would otherwise be a silent blank page.
   const handleDocumentError = (message: string) => {

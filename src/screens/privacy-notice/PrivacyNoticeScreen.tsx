@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet } from 'react-native';
 
 import { handOverToLaunch } from '../../app/launchHandOver';
@@ -8,6 +8,7 @@ import { TagKey } from '../../config/enums';
 import { Button } from '../../components/button';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { AgreementCard, PrivacyNoticeCard } from '../../components/screen/card';
 import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
@@ -35,35 +36,25 @@ export default function PrivacyNoticeScreen() {
   const [clubName, setClubName] = useState('');
   const [acceptAgreementOne, setAgreementOne] = useState(false);
   const [acceptAgreementTwo, setAgreementTwo] = useState(false);
-  const alive = useRef(true);
+  const isAlive = useAsyncEffect(
+    async (alive) => {
+      const profileId = getCurrentProfileId();
+      const token = await getItemByKey(StorageKey.token);
+      if (!profileId || !token || !alive()) return;
+      setLoading(true);
+      const answer = await getTestResults({}, profileId, token, 0);
+      if (isFailed(answer) || !alive()) return;
+      setClubName(answer.team ?? words.content.p[clubFallbackFragment] ?? '');
+    },
+    { reportPrefix: 'Error get club name : ', setLoading },
+  );
   const setBusy = (busy: boolean) => {
-    if (alive.current) setLoading(busy);
+    if (isAlive()) setLoading(busy);
   };
 
   useEffect(() => {
-    alive.current = true;
     const backHandler = BackHandler.addEventListener('hardwareBackPress', () => true);
-    void (async () => {
-      const profileId = getCurrentProfileId();
-      const token = await getItemByKey(StorageKey.token);
-      if (!profileId || !token) return;
-      try {
-        setBusy(true);
-        const answer = await getTestResults({}, profileId, token, 0);
-        if (isFailed(answer) || !alive.current) return;
-        setClubName(answer.team ?? words.content.p[clubFallbackFragment] ?? '');
-      } catch (error) {
-        captureException(`Error get club name : ${errorText(error)}`, error);
-      } finally {
-        setBusy(false);
-      }
-    })();
-    return () => {
-      alive.current = false;
-      backHandler.remove();
-    };
-    // The club name is fetched once, when the notice is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => backHandler.remove();
   }, []);
 
   const handleSubmitButton = async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
@@ -6,6 +6,7 @@ import { useCopy } from '../../config/copy';
 import { accessibilityIds } from '../../components/accessibilityIds';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { ListForm } from '../../components/screen/dashboard/ListForm';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { ResultCard } from '../../components/screen/view-results/ResultCard';
@@ -28,37 +29,27 @@ export default function ViewResultsScreen() {
   const [headerTitles, setHeaderTitles] = useState<string[]>([]);
   const [headerValues, setHeaderValues] = useState<string[]>([]);
   const [results, setResults] = useState<TestResultRecord[]>([]);
-  const alive = useRef(true);
-  const setBusy = useCallback((busy: boolean) => {
-    if (alive.current) setLoading(busy);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
+  const isAlive = useAsyncEffect(
+    async (alive) => {
       const profileId = getCurrentProfileId();
       const token = await getItemByKey(StorageKey.token);
-      if (!profileId || !token) return;
-      setBusy(true);
-      try {
-        const answer = await getTestResults({}, profileId, token, resultsPageSize);
-        if (isFailed(answer) || !alive.current) return;
-        const header = resultHeaderRows(answer.team, answer.results.length, words);
-        setHeaderTitles(header.titles);
-        setHeaderValues(header.values);
-        setResults(answer.results);
-      } catch (error) {
-        captureException(`Error get test results : ${errorText(error)}`, error);
-      } finally {
-        setBusy(false);
-      }
-    })();
-    return () => {
-      alive.current = false;
-    };
-    // Results are fetched once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      if (!profileId || !token || !alive()) return;
+      setLoading(true);
+      const answer = await getTestResults({}, profileId, token, resultsPageSize);
+      if (isFailed(answer) || !alive()) return;
+      const header = resultHeaderRows(answer.team, answer.results.length, words);
+      setHeaderTitles(header.titles);
+      setHeaderValues(header.values);
+      setResults(answer.results);
+    },
+    { reportPrefix: 'Error get test results : ', setLoading },
+  );
+  const setBusy = useCallback(
+    (busy: boolean) => {
+      if (isAlive()) setLoading(busy);
+    },
+    [isAlive],
+  );
 
   const handleOnPressViewPdf = useCallback((barcode: string) => {
     navigate('PdfViewerScreen', { barcode, type: PdfViewType.result });

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { navigate } from '../../app/navigationService';
 import { ActionHeader } from '../../components/header';
+import { useAsyncEffect } from '../../components/useAsyncEffect';
 import {
   isAcceptableMessageAddress,
   type PageMessageContent,
@@ -41,15 +42,10 @@ export default function AntigenTestWebViewScreen({ route, navigation }: Props) {
   const pushFreshCopy = useFreshCopyOnce('AntigenTestWebView', params.isLoginLoaded === true);
   const token = getDataByKey('bearerToken');
 
-  useEffect(() => {
-    let alive = true;
-    void getItemByKey(StorageKey.antigenTimerUrl).then((stored) => {
-      if (alive) setPageUrl(antigenTestPageUrl(stored));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useAsyncEffect(async (alive) => {
+    const stored = await getItemByKey(StorageKey.antigenTimerUrl);
+    if (alive()) setPageUrl(antigenTestPageUrl(stored));
+  });
 
   // A copy that lands on the sign-up page again leaves it visible for the user.
   const handleNavigationStateChange = ({ url, loading: pageLoading }: PageNavigationState) => {

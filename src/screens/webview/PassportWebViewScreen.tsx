@@ -5,7 +5,6 @@ import { StatusBar } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { TextHeader } from '../../components/header';
 import { BottomNavigationBar, BottomTab } from '../../components/navigation-bar';
-import { theme } from '../../components/theme';
 import { getInjectedJavaScript, getTokenJavaScript } from '../../components/webview/pageScripts';
 import { WebViewPage } from '../../components/webview/WebViewPage';
 import { useCopy } from '../../config/copy';
@@ -34,7 +33,7 @@ export default function PassportWebViewScreen({ route }: Props) {
 
   return (
     <>
-      <StatusBar barStyle="light-content" backgroundColor={theme.colors.backgroundBlue} />
+      <StatusBar barStyle="light-content" />
       <WebViewPage
         header={<TextHeader title={copy.healthPassport.viewPassport.title} />}
         footer={<BottomNavigationBar selectedTab={BottomTab.healthPassport} />}

@@ -59,6 +59,7 @@ export default function ScannerDashboardWebViewScreen({ route }: Props) {
       injectedJavaScript={getInjectedJavaScript(getDataByKey('bearerToken'), sharedScript ?? '')}
       onPageMessage={handlePageMessage}
       onNavigationStateChange={handleNavigationStateChange}
+      usesCamera
     />
   );
 }

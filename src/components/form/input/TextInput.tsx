@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import {
   TextInput as NativeTextInput,
+  type TextInputInstance,
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
 
@@ -12,7 +13,7 @@ export type TextInputProps = Omit<NativeTextInputProps, 'allowFontScaling'>;
  * The app's single-line text input: regular face at the base size, unscaled by the system. The
  * platform announces it as a text field itself; a role here would only make that less precise.
  */
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
+export const TextInput = forwardRef<TextInputInstance, TextInputProps>(function TextInput(
   { style, ...rest },
   ref,
 ) {
@@ -27,7 +28,7 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
 });
 
 /** What a ref to the kit's text input holds. */
-export type TextInputRef = NativeTextInput;
+export type TextInputRef = TextInputInstance;
 
 /** Lets go of whichever text input holds the focus, if one does. */
 export function blurFocusedInput(): void {

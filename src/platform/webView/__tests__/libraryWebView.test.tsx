@@ -45,7 +45,7 @@ const handedToSystem = () => [...canOpenURL.mock.calls, ...openURL.mock.calls];
 
 beforeEach(() => {
   mockNativeModule.shouldStartLoadWithLockIdentifier.mockReset();
-  openURL.mockReset().mockResolvedValue(true);
+  openURL.mockReset().mockResolvedValue(undefined);
   canOpenURL.mockReset().mockResolvedValue(true);
 });
 

@@ -162,7 +162,7 @@ describe('dashboard by tenant and role', () => {
 
     const [event, handler] = added.mock.calls[0] ?? [];
     expect(event).toBe('hardwareBackPress');
-    expect(handler?.()).toBe(true);
+    expect(handler?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     const remove = added.mock.results[0]?.value as { remove: () => void };
     const removed = jest.spyOn(remove, 'remove');
     unmount();

@@ -92,6 +92,10 @@ describe('scanner dashboard web view', () => {
     expect(topPage().props.uri).toBe(`${site}/brixomb/scan`);
     expect(topPage().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(fakeCamera.permissionRequests()).toBe(1);
+    // The event pages read codes with the camera: trusted pages only.
+    const mayCapture = topPage().props.isMediaCaptureAllowed;
+    expect(mayCapture?.(`${site}/brixomb/scan/event/e1`)).toBe(true);
+    expect(mayCapture?.('https://evil.example/scan')).toBe(false);
 
     resetWebViewScreenTest();
     signIn('brixomb', 'p1', ['scanner_admin']);
@@ -181,6 +185,7 @@ describe('nurse-administrator dashboard web view', () => {
     await settle();
     const page = topPage();
     expect(page.props.uri).toBe(`${site}/velmora/location`);
+    expect(page.props.isMediaCaptureAllowed).toBeUndefined();
     act(() => page.postMessage(message('anything', eventAddress)));
     expect(stack()).toHaveLength(2);
 

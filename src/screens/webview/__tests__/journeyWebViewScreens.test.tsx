@@ -435,7 +435,7 @@ describe('vaccination status web view', () => {
 
 describe('a page of another origin in the view', () => {
   const finishedAt = (url: string) => ({ url, title: 'Sign in', loading: false });
-  it.each<[string, RouteName, ComponentType, string]>([
+  it.each<[string, RouteName, ComponentType<never>, string]>([
     ['onboarding', 'OnboardingWebView', OnboardingWebViewScreen, 'https://evil.example/login'],
     [
       'questionnaire',
