@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, sandboxJson, signIn } from '../harness.mjs';
+import { tap } from '../person.mjs';
 
 // Links within this long after a routing decision are only counted; the page's clock jumps past it.
 const routingWindowMs = 2000;
@@ -30,7 +31,7 @@ async function eventArrived(page, action) {
 
 async function onResultsPastTheWindow(page) {
   await signIn(page, await findAccount({ email: 'customer@gavrel.sandbox' }));
-  await byLabel(page, 'viewResultsButton').click();
+  await tap(byLabel(page, 'viewResultsButton'));
   await byText(page, 'My Results').waitFor();
   await page.clock.fastForward(routingWindowMs + 1);
 }
