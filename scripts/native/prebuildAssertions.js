@@ -68,6 +68,9 @@ function parseJson(text) {
 /**
  * `manifest` and `strings` are the app's generated files; `libraryManifests` the manifests of the
  * native libraries that Gradle merges into it.
+ * @param {{ manifest: string, strings: string, libraryManifests?: string[] }} files
+ * @param {{ updateUrl: string, runtimeVersion: string, channel: string, scheme: string }} expected
+ * @returns {string[]}
  */
 function checkAndroid({ manifest, strings, libraryManifests = [] }, expected) {
   const faults = [];
