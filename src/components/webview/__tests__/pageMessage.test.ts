@@ -3,6 +3,7 @@ import {
   readPageMessage,
   readTrustedPageMessage,
 } from '../pageMessage';
+import { getEnvironment } from '../../../config/environment';
 import { getTrustedOrigins, isTrustedAddress, originOf } from '../trustedOrigins';
 import { committedHost, committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
@@ -41,6 +42,20 @@ describe('trusted origins', () => {
     expect(isTrustedAddress('http://127.0.0.1:8081/tenants/brixomb/')).toBe(false);
     expect(isTrustedAddress(`https://${committedHost}/tenants/brixomb/`)).toBe(false);
     expect(isTrustedAddress(undefined)).toBe(false);
+  });
+
+  it('include the further origins the settings list, and only those', () => {
+    getEnvironment.trustedWebOrigins = ['https://docs.tenants.example'];
+    try {
+      expect(getTrustedOrigins()).toEqual([
+        'http://127.0.0.1:8080',
+        'https://docs.tenants.example',
+      ]);
+      expect(isTrustedAddress('https://docs.tenants.example/guide.pdf')).toBe(true);
+      expect(isTrustedAddress('https://tenants.example/guide.pdf')).toBe(false);
+    } finally {
+      delete getEnvironment.trustedWebOrigins;
+    }
   });
 });
 
