@@ -62,7 +62,7 @@ function nativeCalls(moduleName: string, functionName: string): unknown[][] {
 }
 
 // jest.setup swaps every adapter for its fake; these are the device forms.
-const actual = <T>(path: string): T => jest.requireActual<T>(path);
+const actual = <T extends object>(path: string): T => jest.requireActual<T>(path);
 
 beforeEach(() => jest.clearAllMocks());
 
