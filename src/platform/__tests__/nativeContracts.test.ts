@@ -7,7 +7,9 @@
 import { join } from 'node:path';
 import { NativeModules } from 'react-native';
 
+import type { CameraAdapter } from '../camera/types';
 import type { DeviceFacts } from '../device/types';
+import type { FilesAdapter } from '../files/types';
 import type { PushService } from '../push/types';
 import type { SecureStore } from '../secureStore/types';
 import type { UpdateService } from '../updates/types';
@@ -106,9 +108,7 @@ describe('secure store over expo-secure-store', () => {
 });
 
 describe('camera permission over expo-camera', () => {
-  const { requestCameraPermission } = actual<{ requestCameraPermission(): Promise<boolean> }>(
-    '../camera/index',
-  );
+  const { requestCameraPermission } = actual<{ camera: CameraAdapter }>('../camera/index').camera;
   const request = () => nativeFunction('ExpoCamera', 'requestCameraPermissionsAsync');
 
   it.each([
@@ -127,9 +127,9 @@ describe('camera permission over expo-camera', () => {
 });
 
 describe('report download and share over expo-file-system and expo-sharing', () => {
-  const { downloadAndShareReport } = actual<{
-    downloadAndShareReport(url: string, barcode: string): Promise<void>;
-  }>('../files/index');
+  const { files } = actual<{ files: FilesAdapter }>('../files/index');
+  const downloadAndShareReport = (url: string, barcode: string) =>
+    files.downloadAndShareReport(url, barcode, new AbortController().signal);
 
   it('downloads into the documents folder under the report name, then shares that file as a PDF', async () => {
     downloadFileAsync.mockImplementationOnce(
