@@ -7,4 +7,12 @@ const config = getDefaultConfig(__dirname);
 // of the bundle: an update downloads them only when they change.
 config.resolver.assetExts.push('txt');
 
+// Modules are evaluated where they are first used rather than all at start, so that start-up
+// evaluates only what the first screens need.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
