@@ -84,6 +84,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
   ],
   extra: {
+    // No file router is installed; naming the folder stops every Expo CLI call guessing that
+    // src/app (the application root) is one, and saying so.
+    router: { root: 'src/app' },
     forceUpdateVersion: '33',
     buildTime: '202110262021',
     settings: loadSettings(),

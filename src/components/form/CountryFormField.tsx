@@ -5,11 +5,8 @@ import { useCopy, type Copy } from '../../config/copy';
 import { accessibilityIds } from '../accessibilityIds';
 import { BaseFormField } from './BaseFormField';
 import { PickerModal } from './input/PickerModal';
-import type { PickerOption } from './input/pickerOption';
+import { pleaseSelectOption, type PickerOption } from './input/pickerOption';
 import { SelectInput } from './input/SelectInput';
-
-/** The picker's first option, which clears the choice. */
-export const pleaseSelectOption: PickerOption = { label: 'Please select', value: '' };
 
 type RegionCode = keyof Copy['country'];
 

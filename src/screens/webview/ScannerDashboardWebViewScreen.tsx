@@ -18,7 +18,7 @@ import { BackToDashboardFooter } from './adminFooter';
 import { isScannerMessageHandledByApp, teamFromEventAddress } from './iosMessageRule';
 import { scannerDashboardPageUrl } from './pageAddresses';
 import { useGuardedLoginRedirect } from './useGuardedLoginRedirect';
-import { useInjectedJavaScript } from './useInjectedJavaScript';
+import { useInjectedJavaScript } from './injectedJavaScript';
 
 type Props = StackScreenProps<RootStackParamList, 'ScannerDashboardWebView'>;
 
