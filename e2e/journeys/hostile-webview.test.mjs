@@ -107,6 +107,7 @@ journey(
     // The tenant page carries a third party's frame (an advert, a widget).
     await onboarding.evaluate((src) => {
       const frame = document.createElement('iframe');
+      frame.title = 'Partner offers';
       frame.src = src;
       document.body.appendChild(frame);
     }, `${origin}/forge`);
