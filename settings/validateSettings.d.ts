@@ -17,6 +17,13 @@ export type EnvironmentSettings = {
   jostrelWebUrl: string;
   antigenKitActivateWebUrl: string;
 };
+/** Store-build settings: read by app.config.ts, never shipped inside the app. */
+export type BuildSettings = {
+  projectId?: string;
+  updatesUrl?: string;
+  androidPushConfigFile?: string;
+  crashReportUpload?: { organization: string; project: string; url?: string };
+};
 export type DeploymentSettings = {
   supportEmail: string;
   ipLookup: {
@@ -35,6 +42,7 @@ export type DeploymentSettings = {
     testing: EnvironmentSettings;
     production: EnvironmentSettings;
   };
+  build?: BuildSettings;
 };
 export declare const tenantWebUrlFields: readonly [
   'arvenleaWebUrl',
@@ -53,4 +61,7 @@ export declare class SettingsError extends Error {
   readonly field: string;
   constructor(field: string, problem: string);
 }
-export declare function validateSettings(value: unknown): DeploymentSettings;
+export declare function validateSettings(
+  value: unknown,
+  options?: { buildProfile?: string },
+): DeploymentSettings;
