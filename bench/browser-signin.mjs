@@ -3,6 +3,7 @@
 // the number of round trips between the two that had to follow one another. Median of five runs.
 //   node bench/browser-signin.mjs [--runs 5] [--latency 150] [--cpu 4]
 import { median, sequentialRoundTrips, startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
+import { tap, typeInto } from '../e2e/person.mjs';
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
@@ -50,13 +51,13 @@ async function oneRun(harness, origin) {
     });
     const toLogIn = await page.evaluate(() => window.__loginShownAt);
 
-    await harness.byLabel(page, 'emailTextFiled').fill(account.email);
-    await harness.byLabel(page, 'passwordTextField').fill(account.password);
+    await typeInto(harness.byLabel(page, 'emailTextFiled'), account.email);
+    await typeInto(harness.byLabel(page, 'passwordTextField'), account.password);
     await harness.chooseRegion(page, 'gb');
     await page.evaluate(stampWhenDrawn, ['viewResultsButton', '__tilesShownAt']);
     const pressedAt = Date.now();
     const pressedInPage = await page.evaluate(() => performance.now());
-    await harness.byLabel(page, 'loginButton').click();
+    await tap(harness.byLabel(page, 'loginButton'));
     await page.waitForFunction(() => window.__tilesShownAt !== undefined, null, {
       timeout: 60_000,
     });

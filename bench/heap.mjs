@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
 import { tenantFrame } from '../e2e/journeys/webview-frames.mjs';
 import { compareSummaries, readSnapshot, summarise, takeHeapSnapshot } from './heapSnapshot.mjs';
+import { tap } from '../e2e/person.mjs';
 
 function option(name) {
   const index = process.argv.indexOf(name);
@@ -32,30 +33,30 @@ async function heapAfterCollection(cdp) {
 async function visitEveryScreen(page, { byLabel, byText, signIn }) {
   const customer = { email: 'customer@brixomb.sandbox', password: 'sandbox-only-brixomb' };
   await signIn(page, customer);
-  await byLabel(page, 'viewResultsButton').click();
-  await byLabel(page, 'viewPdfButton').click();
+  await tap(byLabel(page, 'viewResultsButton'));
+  await tap(byLabel(page, 'viewPdfButton'));
   await page.locator('iframe[data-testid="pdfDocument"]').locator('visible=true').first().waitFor();
-  await byLabel(page, 'backButton').click();
-  await byLabel(page, 'vrBackButton').click();
-  await byLabel(page, 'questionnaireButton').click();
+  await tap(byLabel(page, 'backButton'));
+  await tap(byLabel(page, 'vrBackButton'));
+  await tap(byLabel(page, 'questionnaireButton'));
   await tenantFrame(page, /screening-survey\/intro$/);
-  await byLabel(page, 'settingsButton').click();
-  await byLabel(page, 'dnaReportButton').click();
+  await tap(byLabel(page, 'settingsButton'));
+  await tap(byLabel(page, 'dnaReportButton'));
   await tenantFrame(page, /clinical-passport\/profile\/[^/]+$/);
-  await byLabel(page, 'settingsButton').click();
-  await byLabel(page, 'activateKitButton').click();
-  await byLabel(page, 'backButton').click();
-  await byLabel(page, 'logoutButton').click();
+  await tap(byLabel(page, 'settingsButton'));
+  await tap(byLabel(page, 'activateKitButton'));
+  await tap(byLabel(page, 'backButton'));
+  await tap(byLabel(page, 'logoutButton'));
 
   const staff = { email: 'admin@brixomb.sandbox', password: 'sandbox-only-admin' };
   await signIn(page, staff);
-  await byLabel(page, 'activateKitButton').click();
+  await tap(byLabel(page, 'activateKitButton'));
   await tenantFrame(page, /tenants\/brixomb\/location$/);
-  await byText(page, 'Back to Dashboard').click();
-  await byLabel(page, 'passportScanButton').click();
+  await tap(byText(page, 'Back to Dashboard'));
+  await tap(byLabel(page, 'passportScanButton'));
   await tenantFrame(page, /tenants\/brixomb\/scan$/);
-  await byText(page, 'Back to Dashboard').click();
-  await byLabel(page, 'logoutButton').click();
+  await tap(byText(page, 'Back to Dashboard'));
+  await tap(byLabel(page, 'logoutButton'));
   await byLabel(page, 'loginButton').waitFor();
   await byText(page, 'Welcome').waitFor();
 }

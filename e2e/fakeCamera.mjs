@@ -21,12 +21,13 @@ function qrPicture(text) {
   const left = Math.floor((width - size * scale) / 2);
   const top = Math.floor((height - size * scale) / 2);
   const luma = Buffer.alloc(width * height, white);
+  const blackRun = Buffer.alloc(scale, black);
   for (let row = 0; row < size; row += 1) {
     for (let column = 0; column < size; column += 1) {
       if (!modules[row * size + column]) continue;
       for (let y = 0; y < scale; y += 1) {
         const start = (top + row * scale + y) * width + left + column * scale;
-        luma.fill(black, start, start + scale);
+        luma.subarray(start, start + scale).set(blackRun);
       }
     }
   }

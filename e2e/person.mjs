@@ -249,9 +249,11 @@ export async function typeInto(locator, text, { replace = false, ...options } = 
   if (text) await page.keyboard.type(text);
 }
 
-/** Leaves the focused field the way a keyboard user does, by moving on to the next control. */
-export async function leaveField(page) {
-  await page.keyboard.press('Tab');
+/** Leaves the field, when it has the focus, the way a keyboard user does: Tab to the next control. */
+export async function leaveField(locator) {
+  if ((await locator.evaluate(focusOf).catch(() => 'unknown')) === null) {
+    await locator.page().keyboard.press('Tab');
+  }
 }
 
 /**

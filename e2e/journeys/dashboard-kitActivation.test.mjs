@@ -15,7 +15,7 @@ import {
   todayAsShown,
   visibleSelect,
 } from '../harness.mjs';
-import { choose, tap } from '../person.mjs';
+import { choose, leaveField, tap, typeInto } from '../person.mjs';
 
 journey('a customer activates a kit by typed barcode and sees the new date', async (page) => {
   const account = await findAccount({ email: 'customer@brixomb.sandbox' });
@@ -24,42 +24,41 @@ journey('a customer activates a kit by typed barcode and sees the new date', asy
   );
   assert.ok(spare, 'the sandbox has a spare RT-PCR kit');
   await signIn(page, account);
-  await byLabel(page, 'activateKitButton').click();
+  await tap(byLabel(page, 'activateKitButton'));
 
   // Without a camera the scan tab explains itself; the code reader is served with the app.
   const reader = await fetch(new URL('/zxing_reader.wasm', ORIGIN));
   assert.equal(reader.status, 200);
 
   await byText(page, 'Please select your test type').waitFor();
-  await visibleSelect(page).selectOption('rtpcr');
+  await choose(visibleSelect(page), { value: 'rtpcr' });
   await byText(page, 'Your RT-PCR test will look something like this:').waitFor();
-  await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+  await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
 
   await byText(page, 'Activation Method').waitFor();
   const methods = await visibleSelect(page).locator('option').allTextContents();
   assert.equal(methods[0], 'Please select');
   assert.ok(methods.length > 1, 'the tenant offers activation methods');
-  await visibleSelect(page).selectOption({ index: 1 });
-  await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+  await choose(visibleSelect(page), { index: 1 });
+  await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
 
   await byText(
     page,
     'Camera will be used to scan the barcode to activate your Collection Kit and to take your profile photo.',
   ).waitFor();
-  await page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first().click();
+  await tap(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
   const field = byLabel(page, 'barCodeTextField');
-  await field.fill(spare.barcode);
-  await field.blur();
-  await byLabel(page, 'continueButton').click();
+  await typeInto(field, spare.barcode);
+  await tap(byLabel(page, 'continueButton'));
 
   await byText(page, spare.barcode).waitFor();
   await byText(page, 'BRX-001').waitFor();
   assert.equal(await byLabel(page, 'submitButton').isDisabled(), true);
-  await byLabel(page, 'confirmCheckBox').click();
-  await byLabel(page, 'submitButton').click();
+  await tap(byLabel(page, 'confirmCheckBox'));
+  await tap(byLabel(page, 'submitButton'));
 
   await byText(page, 'You have successfully activated your barcode.').waitFor();
-  await byText(page, 'Back to Dashboard').click();
+  await tap(byText(page, 'Back to Dashboard'));
   await byText(page, `Last Kit Activated: ${todayAsShown()}`).waitFor();
 });
 
@@ -68,17 +67,17 @@ journey(
   async (page) => {
     const account = await findAccount({ email: 'customer@brixomb.sandbox' });
     await signIn(page, account);
-    await byLabel(page, 'activateKitButton').click();
-    await visibleSelect(page).selectOption('rtpcr');
-    await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+    await tap(byLabel(page, 'activateKitButton'));
+    await choose(visibleSelect(page), { value: 'rtpcr' });
+    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
     await byText(page, 'Activation Method').waitFor();
-    await visibleSelect(page).selectOption({ index: 1 });
-    await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+    await choose(visibleSelect(page), { index: 1 });
+    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
 
-    await page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first().click();
+    await tap(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
     const field = byLabel(page, 'barCodeTextField');
-    await field.fill('AB12 CD34 EF');
-    await field.blur();
+    await typeInto(field, 'AB12 CD34 EF');
+    await leaveField(field);
     await byText(page, 'Please enter the code as shown on the collection tube.').waitFor();
     assert.equal(await byLabel(page, 'continueButton').isDisabled(), true);
   },
@@ -132,4 +131,24 @@ journey(
     assert.ok(!spare.includes('TWKA000001'), 'the first tube is activated');
   },
   { browserArgs: twoTubes.browserArgs, permissions: ['camera'] },
+);
+
+journey(
+  'Continue pressed while a refused code is still in the field submits the typed text',
+  async (page) => {
+    await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
+    await tap(byLabel(page, 'activateKitButton'));
+    await choose(visibleSelect(page), { value: 'rtpcr' });
+    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+    await byText(page, 'Activation Method').waitFor();
+    await choose(visibleSelect(page), { index: 1 });
+    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+    await tap(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
+    // As on a phone: the field keeps its focus through the tap, and the server's answer decides.
+    await typeInto(byLabel(page, 'barCodeTextField'), 'AB12 CD34 EF');
+    await tap(byLabel(page, 'continueButton'));
+    await byText(page, 'AB12 CD34 EF').waitFor();
+    await byLabel(page, 'confirmCheckBox').waitFor();
+  },
+  { touch: true },
 );

@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, ORIGIN, signIn } from '../harness.mjs';
+import { choose, tap } from '../person.mjs';
 
 journey(
   'an estravin user accepts the privacy notice and finds the privacy policy',
@@ -18,16 +19,16 @@ journey(
     assert.equal(await submit.isDisabled(), true);
     const boxes = page.getByRole('checkbox').locator('visible=true');
     assert.equal(await boxes.count(), 2);
-    await boxes.nth(0).click();
+    await tap(boxes.nth(0));
     assert.equal(await submit.isDisabled(), true);
-    await boxes.nth(1).click();
-    await submit.click();
+    await tap(boxes.nth(1));
+    await tap(submit);
 
     await byText(page, 'You have successfully submitted your response.').waitFor();
-    await byText(page, 'Close').click();
+    await tap(byText(page, 'Close'));
     await byLabel(page, 'logoutButton').waitFor();
 
-    await byText(page, 'Privacy Policy').click();
+    await tap(byText(page, 'Privacy Policy'));
     const frame = page.locator('iframe[data-testid="pdfDocument"]').locator('visible=true').first();
     await frame.waitFor();
     const policy = await fetch(new URL(await frame.getAttribute('src'), ORIGIN));
@@ -49,11 +50,11 @@ journey('an arvenlea user chooses a profile and sees it on the dashboard', async
   const select = page.locator('select').locator('visible=true').first();
   const labels = await select.locator('option').allTextContents();
   assert.deepEqual(labels, ['Please select', 'Arvenlea First XI', 'Arvenlea Academy']);
-  await select.selectOption({ label: 'Arvenlea Academy' });
-  await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+  await choose(select, { label: 'Arvenlea Academy' });
+  await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
 
   await byText(page, 'Change Profile').waitFor();
   await byText(page, 'Arvenlea Academy').waitFor();
-  await byText(page, 'Change Profile').click();
+  await tap(byText(page, 'Change Profile'));
   await byText(page, 'Select Profile').waitFor();
 });

@@ -1,6 +1,7 @@
 // The results list with its counts, labels and outcomes, and a report opened in the PDF viewer.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { readFile } from 'node:fs/promises';
 
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, ORIGIN, signIn } from '../harness.mjs';
@@ -11,7 +12,7 @@ journey(
   async (page) => {
     const account = await findAccount({ email: 'customer@brixomb.sandbox' });
     await signIn(page, account);
-    await byLabel(page, 'viewResultsButton').click();
+    await tap(byLabel(page, 'viewResultsButton'));
 
     await byText(page, 'Brixomb Rovers').waitFor();
     const cards = page.locator('[aria-label="viewPdfButton"]').locator('visible=true');
@@ -23,7 +24,7 @@ journey(
     await byText(page, 'NEGATIVE').waitFor();
     await byText(page, 'POSITIVE').waitFor();
 
-    await cards.first().click();
+    await tap(cards.first());
     await byText(page, 'Result').waitFor();
     const frame = page.locator('iframe[data-testid="pdfDocument"]').locator('visible=true').first();
     await frame.waitFor();
@@ -39,10 +40,23 @@ journey(
       '%PDF-',
     );
 
-    await byLabel(page, 'backButton').click();
+    await tap(byLabel(page, 'backButton'));
     await byText(page, 'My Results').waitFor();
   },
 );
+
+journey('sharing a report on the web saves it as <barcode>_result.pdf', async (page) => {
+  await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
+  await tap(byLabel(page, 'viewResultsButton'));
+  const share = page.locator('[aria-label="sharePdfButton"]').locator('visible=true').first();
+  const [download] = await Promise.all([page.waitForEvent('download'), tap(share)]);
+  const name = download.suggestedFilename();
+  const barcode = /^(.+)_result\.pdf$/.exec(name)?.[1];
+  assert.ok(barcode, `the saved file is named after the barcode (${name})`);
+  await byText(page, barcode).waitFor();
+  const saved = await readFile(await download.path());
+  assert.equal(saved.subarray(0, 5).toString(), '%PDF-');
+});
 
 journey('a test still pending is not listed, so it never shows as positive', async (page) => {
   // This account's only result is pending: the list is empty, with its count.

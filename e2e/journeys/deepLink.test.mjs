@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, sandboxJson, signIn } from '../harness.mjs';
+import { tap } from '../person.mjs';
 
 function openLink(page, url) {
   return page.evaluate((link) => window.__tarnwickDeepLink.open(link), url);
@@ -18,7 +19,7 @@ journey(
   'a report link while on the results list returns to the dashboard and is counted',
   async (page) => {
     await signIn(page, await findAccount({ email: 'customer@gavrel.sandbox' }));
-    await byLabel(page, 'viewResultsButton').click();
+    await tap(byLabel(page, 'viewResultsButton'));
     await byText(page, 'My Results').waitFor();
     // Links that follow a routing decision within 2 s are only counted, so let that window pass.
     await page.waitForTimeout(2500);
@@ -39,7 +40,7 @@ journey(
   'a link that names no report is not counted but still brings the user home',
   async (page) => {
     await signIn(page, await findAccount({ email: 'customer@gavrel.sandbox' }));
-    await byLabel(page, 'viewResultsButton').click();
+    await tap(byLabel(page, 'viewResultsButton'));
     await byText(page, 'My Results').waitFor();
     await page.waitForTimeout(2500);
 

@@ -1,6 +1,7 @@
 // Setting a new password with the four-digit code the sandbox "sent", then signing in with it.
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, chooseRegion, journey, latestCodeFor, signIn } from '../harness.mjs';
+import { tap, typeInto } from '../person.mjs';
 
 journey('a user resets the password with the e-mailed code and signs in with it', async (page) => {
   const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
@@ -8,23 +9,23 @@ journey('a user resets the password with the e-mailed code and signs in with it'
 
   await byText(page, 'Welcome').waitFor();
   await chooseRegion(page, account.region);
-  await byLabel(page, 'resetPasswordButton').click();
+  await tap(byLabel(page, 'resetPasswordButton'));
 
   await byText(page, 'To reset your password, please verify your email address.').waitFor();
-  await byLabel(page, 'emailTextFiled').fill(account.email.toUpperCase());
-  await byLabel(page, 'closeButton').click();
+  await typeInto(byLabel(page, 'emailTextFiled'), account.email.toUpperCase());
+  await tap(byLabel(page, 'closeButton'));
 
   await byText(page, "Didn't Receive?").waitFor();
   const code = await latestCodeFor(account.email.toLowerCase());
-  await byLabel(page, 'otpCodeInput').fill(code);
+  await typeInto(byLabel(page, 'otpCodeInput'), code);
 
   await byLabel(page, 'passwordTextField').waitFor();
-  await byLabel(page, 'passwordTextField').fill(newPassword);
-  await byLabel(page, 'confirmPasswordTextField').fill(newPassword);
-  await byLabel(page, 'setPasswordButton').click();
+  await typeInto(byLabel(page, 'passwordTextField'), newPassword);
+  await typeInto(byLabel(page, 'confirmPasswordTextField'), newPassword);
+  await tap(byLabel(page, 'setPasswordButton'));
 
   await byText(page, 'Congratulations!').waitFor();
-  await byText(page, 'Back to Log In').click();
+  await tap(byText(page, 'Back to Log In'));
 
   await byText(page, 'Welcome').waitFor();
   await signIn(page, { ...account, password: newPassword });
@@ -34,13 +35,13 @@ journey('a user resets the password with the e-mailed code and signs in with it'
 journey('a wrong code is refused and the user stays on the code screen', async (page) => {
   const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
   await byText(page, 'Welcome').waitFor();
-  await byLabel(page, 'resetPasswordButton').click();
-  await byLabel(page, 'emailTextFiled').fill(account.email);
-  await byLabel(page, 'closeButton').click();
+  await tap(byLabel(page, 'resetPasswordButton'));
+  await typeInto(byLabel(page, 'emailTextFiled'), account.email);
+  await tap(byLabel(page, 'closeButton'));
   await byText(page, "Didn't Receive?").waitFor();
   const code = await latestCodeFor(account.email.toLowerCase());
   const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
-  await byLabel(page, 'otpCodeInput').fill(wrong);
+  await typeInto(byLabel(page, 'otpCodeInput'), wrong);
   await byText(page, 'Your verification code is incorrect. Please try again.').waitFor();
   await byText(page, "Didn't Receive?").waitFor();
 });

@@ -7,6 +7,7 @@ import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, signIn, visibleSelect } from '../harness.mjs';
 import { designFixed, isKnownOpen, watchAccessibility } from '../proof/axeWatch.mjs';
 import { tenantFrame } from './webview-frames.mjs';
+import { choose, tap } from '../person.mjs';
 
 async function assertAccessible(page, where) {
   await page.waitForTimeout(600); // the slide-in of the new screen ends
@@ -30,46 +31,46 @@ async function assertAccessible(page, where) {
 journey('every customer screen passes the accessibility scan', async (page) => {
   await byLabel(page, 'loginButton').waitFor();
   await assertAccessible(page, 'log-in');
-  await byLabel(page, 'resetPasswordButton').click();
+  await tap(byLabel(page, 'resetPasswordButton'));
   await byLabel(page, 'closeButton').waitFor();
   await assertAccessible(page, 'forgotten password');
-  await byLabel(page, 'backButton').click();
+  await tap(byLabel(page, 'backButton'));
 
   await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
   await byLabel(page, 'questionnaireButton').waitFor();
   await assertAccessible(page, 'dashboard');
 
-  await byLabel(page, 'viewResultsButton').click();
+  await tap(byLabel(page, 'viewResultsButton'));
   await byLabel(page, 'viewPdfButton').waitFor();
   await assertAccessible(page, 'results');
-  await byLabel(page, 'viewPdfButton').click();
+  await tap(byLabel(page, 'viewPdfButton'));
   await page.locator('iframe[data-testid="pdfDocument"]').locator('visible=true').first().waitFor();
   await assertAccessible(page, 'result report');
-  await byLabel(page, 'backButton').click();
-  await byLabel(page, 'vrBackButton').click();
+  await tap(byLabel(page, 'backButton'));
+  await tap(byLabel(page, 'vrBackButton'));
 
-  await byLabel(page, 'questionnaireButton').click();
+  await tap(byLabel(page, 'questionnaireButton'));
   await tenantFrame(page, /screening-survey\/intro$/);
   await assertAccessible(page, 'questionnaire');
-  await byLabel(page, 'dnaReportButton').click();
+  await tap(byLabel(page, 'dnaReportButton'));
   await tenantFrame(page, /clinical-passport\/profile\/[^/]+$/);
   await assertAccessible(page, 'passport');
-  await byLabel(page, 'settingsButton').click();
+  await tap(byLabel(page, 'settingsButton'));
 
-  await byLabel(page, 'vaccinationStatusButton').click();
+  await tap(byLabel(page, 'vaccinationStatusButton'));
   const vaccination = await tenantFrame(page, /clinical-passport\/vaccine-status$/);
   await assertAccessible(page, 'vaccination status');
-  await vaccination.getByRole('link', { name: 'Back to my passport' }).click();
+  await tap(vaccination.getByRole('link', { name: 'Back to my passport' }));
 
-  await byLabel(page, 'activateKitButton').click();
+  await tap(byLabel(page, 'activateKitButton'));
   await byText(page, 'Please select your test type').waitFor();
   await assertAccessible(page, 'test type');
-  await visibleSelect(page).selectOption('rtpcr');
-  await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+  await choose(visibleSelect(page), { value: 'rtpcr' });
+  await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
   await byText(page, 'Activation Method').waitFor();
   await assertAccessible(page, 'activation method');
-  await visibleSelect(page).selectOption({ index: 1 });
-  await page.getByRole('button', { name: 'Select' }).locator('visible=true').first().click();
+  await choose(visibleSelect(page), { index: 1 });
+  await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
   await byLabel(page, 'barCodeTextField').waitFor();
   await assertAccessible(page, 'barcode');
 });
@@ -91,14 +92,14 @@ journey('every staff screen passes the accessibility scan', async (page) => {
   await signIn(page, await findAccount({ email: 'admin@brixomb.sandbox' }));
   await byLabel(page, 'passportScanButton').waitFor();
   await assertAccessible(page, 'staff dashboard');
-  await byLabel(page, 'activateKitButton').click();
+  await tap(byLabel(page, 'activateKitButton'));
   await tenantFrame(page, /tenants\/brixomb\/location$/);
   await assertAccessible(page, 'location dashboard');
-  await byText(page, 'Back to Dashboard').click();
-  await byLabel(page, 'passportScanButton').click();
+  await tap(byText(page, 'Back to Dashboard'));
+  await tap(byLabel(page, 'passportScanButton'));
   const events = await tenantFrame(page, /tenants\/brixomb\/scan$/);
   await assertAccessible(page, 'scanner events');
-  await events.locator('a.Button').first().click();
+  await tap(events.locator('a.Button').first());
   await tenantFrame(page, /scan\/event\?team=/);
   await assertAccessible(page, 'scanner event');
 });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
 import { tenantFrame } from './webview-frames.mjs';
+import { tap } from '../person.mjs';
 
 const homes = [
   [
@@ -37,11 +38,20 @@ for (const [kind, email, shown, hidden] of homes) {
 
 journey('a nurse opens the location dashboard and goes back home', async (page) => {
   await signIn(page, await findAccount({ email: 'nurse@brixomb.sandbox' }));
-  await byLabel(page, 'activateKitButton').click();
+  await tap(byLabel(page, 'activateKitButton'));
   const dashboard = await tenantFrame(page, /tenants\/brixomb\/location$/);
   await dashboard.getByText('Today at your locations:').waitFor();
-  await byText(page, 'Back to Dashboard').click();
+  await tap(byText(page, 'Back to Dashboard'));
   await byLabel(page, 'activateKitButton').waitFor();
-  await byLabel(page, 'logoutButton').click();
+  await tap(byLabel(page, 'logoutButton'));
   await byLabel(page, 'loginButton').waitFor();
+});
+
+journey("an administrator's passport tab shows the tenant site's not-found page", async (page) => {
+  await signIn(page, await findAccount({ email: 'scanner@brixomb.sandbox' }));
+  await tap(byLabel(page, 'dnaReportButton'));
+  const missing = await tenantFrame(page, /clinical-passport\/profile\/$/);
+  await missing.getByRole('heading', { name: 'Page not found' }).waitFor();
+  // The app never shows itself inside its own web view.
+  assert.equal(await missing.locator('[aria-label="dnaReportButton"]').count(), 0);
 });

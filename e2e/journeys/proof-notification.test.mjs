@@ -3,6 +3,7 @@
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
 import { tenantFrame } from './webview-frames.mjs';
+import { tap } from '../person.mjs';
 
 function tapNotification(page, type) {
   return page.evaluate((value) => window.__tarnwickPush.tap({ type: value }), type);
@@ -12,10 +13,11 @@ journey('a tapped result notification in the UK opens the results, once', async 
   await signIn(page, await findAccount({ email: 'customer@gavrel.sandbox' }));
   await byLabel(page, 'logoutButton').waitFor();
   await tapNotification(page, 'result-ready');
+  // This account's only test is still pending, so the list itself is empty.
   await byText(page, 'My Results').waitFor();
-  await byLabel(page, 'viewPdfButton').waitFor();
+  await byLabel(page, 'vrBackButton').waitFor();
   // The type was cleared: going back home lands on the dashboard, not on the results again.
-  await byLabel(page, 'vrBackButton').click();
+  await tap(byLabel(page, 'vrBackButton'));
   await byLabel(page, 'viewResultsButton').waitFor();
   await page.waitForTimeout(2500);
   await byLabel(page, 'viewResultsButton').waitFor();
@@ -42,7 +44,7 @@ for (const [name, email, type, league] of passportCases) {
     const shownId = passport.url().split('/').pop();
     const shown = account.profiles.find((profile) => profile.profileId === shownId);
     await passport.locator('#status').getByText(shown.passport).waitFor();
-    await byLabel(page, 'settingsButton').click();
+    await tap(byLabel(page, 'settingsButton'));
     await byLabel(page, 'logoutButton').waitFor();
   });
 }

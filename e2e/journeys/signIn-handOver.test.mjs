@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
 import { findAccount } from '../accounts.mjs';
+import { tap } from '../person.mjs';
 
 const postLoginPaths = ['/profile/v1.0/profile', '/kit/v1.0/status'];
 
@@ -23,7 +24,7 @@ journey('signing in fetches profiles and kits once, also after a log-out', async
   await byLabel(page, 'logoutButton').waitFor();
   assert.deepEqual(calls(), { '/profile/v1.0/profile': 1, '/kit/v1.0/status': 1 });
 
-  await byLabel(page, 'logoutButton').click();
+  await tap(byLabel(page, 'logoutButton'));
   await byText(page, 'Welcome').waitFor();
   await signIn(page, account);
   await byLabel(page, 'logoutButton').waitFor();

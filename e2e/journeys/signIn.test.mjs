@@ -1,7 +1,7 @@
 // Sign-in, the refusals, a wrong password and log-out, as a user sees them in the browser.
 import assert from 'node:assert/strict';
 
-import { byLabel, byText, journey, signIn } from '../harness.mjs';
+import { byLabel, byText, journey, sandboxPost, signIn } from '../harness.mjs';
 import { findAccount } from '../accounts.mjs';
 import { seeStill, tap } from '../person.mjs';
 
@@ -109,3 +109,29 @@ journey(
     }
   },
 );
+
+/** Runs in the page: the loading picture's turn in degrees (0 to 359), or null when not shown. */
+function loadingAngle() {
+  const turning = [...document.querySelectorAll('[data-testid="loadingIndicator"] *')].find(
+    (element) => getComputedStyle(element).transform !== 'none',
+  );
+  if (!turning) return null;
+  const matrix = new DOMMatrix(getComputedStyle(turning).transform);
+  return Math.round((Math.atan2(matrix.b, matrix.a) * 180) / Math.PI + 360) % 360;
+}
+
+journey('the loading indicator keeps turning through a slow sign-in', async (page) => {
+  const account = await findAccount({ provider: 'gavrel', roles: ['customer_user'] });
+  await sandboxPost('/__sandbox/faults', { endpoint: '*', latencyMs: 4000, times: 1 });
+  await signIn(page, account);
+  await page.locator('[data-testid="loadingIndicator"]').first().waitFor();
+  const angles = [];
+  for (let sample = 0; sample < 30; sample += 1) {
+    angles.push(await page.evaluate(loadingAngle));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  // After its first turn (about 1 s) it is still moving, not resting at 360°.
+  const later = angles.slice(12).filter((angle) => angle !== null);
+  assert.ok(later.length >= 10, `the indicator stayed up (${angles.join(' ')})`);
+  assert.ok(new Set(later).size >= 5, `still turning after a second (${angles.join(' ')})`);
+});

@@ -5,11 +5,12 @@ import assert from 'node:assert/strict';
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
 import { tenantFrame } from './webview-frames.mjs';
+import { choose, tap, typeInto } from '../person.mjs';
 
 async function openAntigenTest(page) {
-  await byLabel(page, 'activateKitButton').click();
-  await page.locator('select').locator('visible=true').first().selectOption('antigen');
-  await byText(page, 'Select').click();
+  await tap(byLabel(page, 'activateKitButton'));
+  await choose(page.locator('select').locator('visible=true').first(), { value: 'antigen' });
+  await tap(byText(page, 'Select'));
 }
 
 journey('the antigen timer page survives a reload of the app', async (page) => {
@@ -18,8 +19,8 @@ journey('the antigen timer page survives a reload of the app', async (page) => {
   await openAntigenTest(page);
 
   const activation = await tenantFrame(page, /kit-activation\/lfd\?/);
-  await activation.getByLabel('Kit barcode').fill('LFD-2026-0001');
-  await activation.getByRole('button', { name: 'Activate and start the timer' }).click();
+  await typeInto(activation.getByLabel('Kit barcode'), 'LFD-2026-0001');
+  await tap(activation.getByRole('button', { name: 'Activate and start the timer' }));
   const timer = await tenantFrame(page, /kit-activation\/lfd\/timer\?/);
   const timerAddress = timer.url();
   await timer.getByText('Time left:').waitFor();
@@ -31,7 +32,7 @@ journey('the antigen timer page survives a reload of the app', async (page) => {
   const resumed = await tenantFrame(page, /kit-activation\/lfd\/timer\?/);
   assert.equal(resumed.url(), timerAddress);
 
-  await resumed.getByRole('button', { name: 'Record my result' }).click();
+  await tap(resumed.getByRole('button', { name: 'Record my result' }));
   await byLabel(page, 'logoutButton').waitFor();
   await openAntigenTest(page);
   await tenantFrame(page, /kit-activation\/lfd\?/);

@@ -1,4 +1,5 @@
 // The tenant page the app shows in its top web view.
+import { tap } from '../person.mjs';
 
 /** Whether this iframe is drawn and is what a tap in its middle would reach. */
 function isOnTop(frame) {
@@ -33,11 +34,11 @@ export async function tenantFrame(page, address, timeout = 15_000) {
 /** From the questionnaire's intro page: starts it, answers "no" to every question, submits. */
 export async function answerQuestionnaireWithNo(page) {
   const intro = await tenantFrame(page, /screening-survey\/intro$/);
-  await intro.getByRole('link', { name: 'Start' }).click();
+  await tap(intro.getByRole('link', { name: 'Start' }));
   // The form opens on a screen of its own.
   const form = await tenantFrame(page, /screening-survey\/form$/);
   for (const question of ['symptoms', 'contact', 'travel']) {
-    await form.locator(`input[name="${question}"][value="no"]`).check();
+    await tap(form.locator(`input[name="${question}"][value="no"]`));
   }
-  await form.getByRole('button', { name: 'Submit' }).click();
+  await tap(form.getByRole('button', { name: 'Submit' }));
 }

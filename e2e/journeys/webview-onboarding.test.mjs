@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { findAccount } from '../accounts.mjs';
 import { byLabel, journey, signIn } from '../harness.mjs';
 import { tenantFrame } from './webview-frames.mjs';
+import { tap } from '../person.mjs';
 
 journey('a new brixomb user goes through onboarding to the dashboard', async (page) => {
   const account = await findAccount({ email: 'onboarding@brixomb.sandbox' });
@@ -16,15 +17,15 @@ journey('a new brixomb user goes through onboarding to the dashboard', async (pa
   assert.equal(await first.locator('.Header, .Breadcrumbs, .FooterContactDetails').count(), 0);
 
   // A ".pdf" link of class "standard-link" opens in the app, not in the page.
-  await first.getByRole('link', { name: 'Participant information (PDF)' }).click();
-  await byLabel(page, 'backButton').click();
+  await tap(first.getByRole('link', { name: 'Participant information (PDF)' }));
+  await tap(byLabel(page, 'backButton'));
 
   const again = await tenantFrame(page, /onboarding\/getting-started$/);
-  await again.getByRole('link', { name: 'Next' }).click();
+  await tap(again.getByRole('link', { name: 'Next' }));
   const second = await tenantFrame(page, /onboarding\/how-it-works$/);
-  await second.getByRole('link', { name: 'Next' }).click();
+  await tap(second.getByRole('link', { name: 'Next' }));
   const last = await tenantFrame(page, /onboarding\/finish$/);
-  await last.getByRole('button', { name: 'Finish' }).click();
+  await tap(last.getByRole('button', { name: 'Finish' }));
 
   await byLabel(page, 'logoutButton').waitFor();
 });

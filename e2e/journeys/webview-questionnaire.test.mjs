@@ -3,13 +3,14 @@
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
 import { answerQuestionnaireWithNo } from './webview-frames.mjs';
+import { tap } from '../person.mjs';
 
 journey(
   'the brixomb questionnaire ends in its dialog and goes back to the dashboard',
   async (page) => {
     const account = await findAccount({ email: 'customer@brixomb.sandbox' });
     await signIn(page, account);
-    await byLabel(page, 'questionnaireButton').click();
+    await tap(byLabel(page, 'questionnaireButton'));
 
     // The intro page is signed in with the app's token (after one trip through the site's sign-in).
     await answerQuestionnaireWithNo(page);
@@ -18,7 +19,7 @@ journey(
       page,
       'You have successfully submitted your responses to your Screening Questionnaire.',
     ).waitFor();
-    await byText(page, 'Back to Dashboard').click();
+    await tap(byText(page, 'Back to Dashboard'));
     await byLabel(page, 'logoutButton').waitFor();
   },
 );

@@ -2,29 +2,31 @@
 import { findAccount } from '../accounts.mjs';
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
 import { tenantFrame } from './webview-frames.mjs';
+import { tap, typeInto } from '../person.mjs';
 
 journey(
   'a scanner administrator opens an event and a typed passport, then leaves',
   async (page) => {
     const account = await findAccount({ email: 'scanner@brixomb.sandbox' });
     await signIn(page, account);
-    await byLabel(page, 'passportScanButton').click();
+    await tap(byLabel(page, 'passportScanButton'));
 
     // Signed in through the shared page script alone: no token is stored before this page loads.
     const events = await tenantFrame(page, /tenants\/brixomb\/scan$/);
-    await events.locator('a.Button').first().click();
+    await tap(events.locator('a.Button').first());
     const event = await tenantFrame(page, /scan\/event\?team=/);
-    await event
-      .getByLabel('Or type the passport code')
-      .fill('12345678-ABCD-efgh-a1b2-ZYXWVUTSRQPO');
-    await event.getByRole('button', { name: 'Open passport' }).click();
+    await typeInto(
+      event.getByLabel('Or type the passport code'),
+      '12345678-ABCD-efgh-a1b2-ZYXWVUTSRQPO',
+    );
+    await tap(event.getByRole('button', { name: 'Open passport' }));
     const passport = await tenantFrame(
       page,
       /scan\/event\/[^/]+\/profile\/12345678-ABCD-efgh-a1b2-ZYXWVUTSRQPO$/,
     );
     await passport.getByRole('heading', { name: 'Scanned passport' }).waitFor();
 
-    await byText(page, 'Back to Dashboard').click();
+    await tap(byText(page, 'Back to Dashboard'));
     await byLabel(page, 'logoutButton').waitFor();
   },
 );

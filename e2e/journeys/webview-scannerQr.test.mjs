@@ -9,6 +9,7 @@ import { findAccount } from '../accounts.mjs';
 import { fakeCameraShowing } from '../fakeCamera.mjs';
 import { byLabel, byText, journey, signIn } from '../harness.mjs';
 import { tenantFrame } from './webview-frames.mjs';
+import { tap } from '../person.mjs';
 
 const team = 'team-brixomb-rovers';
 const holder = await findAccount({ email: 'holder@brixomb.sandbox' });
@@ -23,12 +24,12 @@ async function openEventScannerOnOldIphone(page) {
     window.__tarnwickDevice.emulate({ platform: 'ios', osVersion: '14.2' }),
   );
   assert.equal(emulated, true);
-  await byText(page, 'Passport Scan & Log').click();
+  await tap(byText(page, 'Passport Scan & Log'));
   const events = await tenantFrame(page, /tenants\/brixomb\/scan$/);
-  await events.getByRole('link', { name: 'Brixomb Rovers' }).click();
+  await tap(events.getByRole('link', { name: 'Brixomb Rovers' }));
   const event = await tenantFrame(page, new RegExp(`scan/event\\?team=${team}$`));
   // The page posts its address; the app keeps it as the event and opens the QR screen.
-  await event.getByRole('button', { name: 'Scan a passport' }).click();
+  await tap(event.getByRole('button', { name: 'Scan a passport' }));
   for (const text of ['Scan', 'QR Code', team, 'Place barcode within the frame']) {
     await byText(page, text).waitFor();
   }
@@ -74,20 +75,20 @@ journey(
     // The code is still in view, so the QR screen opens the passport again as soon as it is back.
     const firstPassportView = await passport.frameElement();
     const qrScreenSeen = await watchForText(page, 'QR Code');
-    await passport.getByRole('button', { name: 'Log entry and scan next' }).click();
+    await tap(passport.getByRole('button', { name: 'Log entry and scan next' }));
     const nextPassport = await tenantFrame(page, passportAddress);
     assert.equal(await qrScreenSeen(), true, 'the QR screen came back');
     assert.equal(await firstPassportView.evaluate((frame) => frame.isConnected), false);
     await nextPassport.getByText('Hana Quill', { exact: true }).waitFor();
 
-    await byText(page, 'Back To Dashboard').click();
+    await tap(byText(page, 'Back To Dashboard'));
     await tenantFrame(page, new RegExp(`tenants/brixomb/scan/event\\?team=${team}$`));
     await byText(page, 'Back to Dashboard').waitFor();
     assert.equal(await byText(page, 'QR Code').isVisible(), false);
 
     // Leaving the scanner forgets the event: the next visit starts at the list of events.
-    await byText(page, 'Back to Dashboard').click();
-    await byText(page, 'Passport Scan & Log').click();
+    await tap(byText(page, 'Back to Dashboard'));
+    await tap(byText(page, 'Passport Scan & Log'));
     await tenantFrame(page, /tenants\/brixomb\/scan$/);
   },
   { browserArgs: passportCamera.browserArgs, permissions: ['camera'] },
@@ -104,7 +105,7 @@ journey(
     ).waitFor();
     await byLabel(page, 'scanPaused').waitFor();
 
-    await byText(page, 'Back').click();
+    await tap(byText(page, 'Back'));
     await tenantFrame(page, new RegExp(`tenants/brixomb/scan/event\\?team=${team}$`));
     assert.equal(await byText(page, 'QR Code').isVisible(), false);
     assert.equal(

@@ -10,6 +10,7 @@ import {
   todayAsShown,
   visibleSelect,
 } from '../harness.mjs';
+import { choose, leaveField, tap, typeInto } from '../person.mjs';
 import { labelShown, step, textShown } from './faultSteps.mjs';
 import { answerQuestionnaireWithNo, tenantFrame } from '../journeys/webview-frames.mjs';
 
@@ -20,10 +21,14 @@ async function submitLogin(page, { email, password, region }) {
   if (!(await shown(byLabel(page, 'loginButton')))) return;
   const emailField = byLabel(page, 'emailTextFiled');
   const passwordField = byLabel(page, 'passwordTextField');
-  if ((await emailField.inputValue()) !== email) await emailField.fill(email);
-  if ((await passwordField.inputValue()) !== password) await passwordField.fill(password);
+  if ((await emailField.inputValue()) !== email) {
+    await typeInto(emailField, email, { replace: true });
+  }
+  if ((await passwordField.inputValue()) !== password) {
+    await typeInto(passwordField, password, { replace: true });
+  }
   await chooseRegion(page, region);
-  await byLabel(page, 'loginButton').click();
+  await tap(byLabel(page, 'loginButton'));
 }
 
 async function signInStep(page, record, account, isDone = labelShown(page, 'logoutButton')) {
@@ -62,13 +67,13 @@ function pressTile(page, label, account) {
     const tile = byLabel(page, label);
     if (!(await appearsWithin(tile, 8000))) await homeAgain(page, account);
     // A dialog from a failed dashboard call may cover the tile; the step then sees the dialog.
-    if (await appearsWithin(tile, 40_000)) await tile.click({ timeout: 5000 }).catch(() => {});
+    if (await appearsWithin(tile, 40_000)) await tap(tile, { timeout: 5000 }).catch(() => {});
   };
 }
 
 async function logOutStep(page, record) {
   await step(page, record, 'log out', {
-    act: () => byLabel(page, 'logoutButton').click(),
+    act: () => tap(byLabel(page, 'logoutButton')),
     isDone: labelShown(page, 'loginButton'),
   });
 }
@@ -86,27 +91,27 @@ function frameShown(page, address) {
 }
 
 /** Types the value unless the field holds it already; a field cleared by a failure is typed anew. */
-async function typeInto(page, label, value, { retype = false } = {}) {
+async function typeField(page, label, value, { retype = false } = {}) {
   const field = byLabel(page, label);
   if (retype || (await field.inputValue()) !== value) {
-    await field.fill('');
-    await field.fill(value);
+    await typeInto(field, value, { replace: true });
   }
-  await field.blur();
+  await leaveField(field);
 }
 
 export const faultJourneys = [
   {
     name: 'a customer signs in, opens the results and logs out',
     async steps(page, record, findAccount) {
-      const account = await findAccount({ email: 'customer@gavrel.sandbox' });
+      // An account with released results: the list leaves out tests still pending.
+      const account = await findAccount({ email: 'customer@brixomb.sandbox' });
       await signInStep(page, record, account);
       await step(page, record, 'open results', {
         act: pressTile(page, 'viewResultsButton', account),
         isDone: labelShown(page, 'viewPdfButton'),
       });
       await step(page, record, 'back to the dashboard', {
-        act: () => byLabel(page, 'vrBackButton').click(),
+        act: () => tap(byLabel(page, 'vrBackButton')),
         isDone: labelShown(page, 'viewResultsButton'),
       });
       await logOutStep(page, record);
@@ -118,7 +123,7 @@ export const faultJourneys = [
       const account = await findAccount({ email: 'customer@brixomb.sandbox' });
       await signInStep(page, record, account);
       await step(page, record, 'open the passport', {
-        act: () => byLabel(page, 'dnaReportButton').click(),
+        act: () => tap(byLabel(page, 'dnaReportButton')),
         isDone: async () => {
           try {
             const frame = await tenantFrame(page, /clinical-passport\/profile\/[^/]+$/, 1000);
@@ -129,7 +134,7 @@ export const faultJourneys = [
         },
       });
       await step(page, record, 'back to the dashboard', {
-        act: () => byLabel(page, 'settingsButton').click(),
+        act: () => tap(byLabel(page, 'settingsButton')),
         isDone: labelShown(page, 'logoutButton'),
       });
       await logOutStep(page, record);
@@ -146,7 +151,7 @@ export const faultJourneys = [
       });
       await step(page, record, 'back to the dashboard', {
         act: async (attempt) => {
-          if (attempt === 1) await byText(page, 'Back to Dashboard').click();
+          if (attempt === 1) await tap(byText(page, 'Back to Dashboard'));
           else await homeAgain(page, account);
         },
         isDone: labelShown(page, 'passportScanButton'),
@@ -206,11 +211,11 @@ export const faultJourneys = [
         act: async (attempt) => {
           // A failed location call leaves the method list empty; the user goes back, tries again.
           if (attempt > 1 && (await byText(page, 'Activation Method').count()) > 0) {
-            await byLabel(page, 'backButton').click();
+            await tap(byLabel(page, 'backButton'));
             await textShown(page, 'Activate Your Kit')();
           }
-          await visibleSelect(page).selectOption('rtpcr');
-          await selectButton(page).click();
+          await choose(visibleSelect(page), { value: 'rtpcr' });
+          await tap(selectButton(page));
         },
         isDone: async () =>
           (await byText(page, 'Activation Method').count()) > 0 &&
@@ -218,18 +223,18 @@ export const faultJourneys = [
       });
       await step(page, record, 'choose the activation method', {
         act: async () => {
-          await visibleSelect(page).selectOption({ index: 1 });
-          await selectButton(page).click();
+          await choose(visibleSelect(page), { index: 1 });
+          await tap(selectButton(page));
         },
         isDone: async () =>
           (await page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').count()) >
           0,
       });
-      await page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first().click();
+      await tap(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
       await step(page, record, 'look the barcode up', {
         act: async () => {
-          await typeInto(page, 'barCodeTextField', spare.barcode);
-          await byLabel(page, 'continueButton').click();
+          await typeField(page, 'barCodeTextField', spare.barcode);
+          await tap(byLabel(page, 'continueButton'));
         },
         isDone: labelShown(page, 'confirmCheckBox'),
         typed: [['barCodeTextField', spare.barcode]],
@@ -237,15 +242,15 @@ export const faultJourneys = [
       await step(page, record, 'activate the kit', {
         act: async () => {
           if (await byLabel(page, 'submitButton').isDisabled()) {
-            await byLabel(page, 'confirmCheckBox').click();
+            await tap(byLabel(page, 'confirmCheckBox'));
           }
-          await byLabel(page, 'submitButton').click();
+          await tap(byLabel(page, 'submitButton'));
         },
         isDone: textShown(page, 'You have successfully activated your barcode.'),
       });
       await step(page, record, 'back to the dashboard with the new date', {
         act: async (attempt) => {
-          if (attempt === 1) await byText(page, 'Back to Dashboard').click();
+          if (attempt === 1) await tap(byText(page, 'Back to Dashboard'));
           else await homeAgain(page, account);
         },
         isDone: textShown(page, `Last Kit Activated: ${todayAsShown()}`),
@@ -265,12 +270,12 @@ export const faultJourneys = [
       const renewed = { ...account, password: 'fresh-Passw0rd' };
       await byText(page, 'Welcome').waitFor({ timeout: 40_000 });
       await chooseRegion(page, account.region);
-      await byLabel(page, 'resetPasswordButton').click();
+      await tap(byLabel(page, 'resetPasswordButton'));
       await step(page, record, 'ask for a code', {
         // A failed request leaves the address shown but "Send Code" off until it is edited.
         act: (attempt) =>
-          typeInto(page, 'emailTextFiled', account.email, { retype: attempt > 1 }).then(() =>
-            byLabel(page, 'closeButton').click(),
+          typeField(page, 'emailTextFiled', account.email, { retype: attempt > 1 }).then(() =>
+            tap(byLabel(page, 'closeButton')),
           ),
         isDone: textShown(page, "Didn't Receive?"),
         typed: [['emailTextFiled', account.email]],
@@ -278,20 +283,20 @@ export const faultJourneys = [
       const code = await latestCodeFor(account.email);
       await step(page, record, 'enter the code', {
         // The typed code stays in the cells after a failure; typing it again submits it again.
-        act: (attempt) => typeInto(page, 'otpCodeInput', code, { retype: attempt > 1 }),
+        act: (attempt) => typeField(page, 'otpCodeInput', code, { retype: attempt > 1 }),
         isDone: labelShown(page, 'setPasswordButton'),
         typed: [['otpCodeInput', code]],
       });
       await step(page, record, 'set the new password', {
         act: async (attempt) => {
-          await typeInto(page, 'passwordTextField', renewed.password, { retype: attempt > 1 });
-          await typeInto(page, 'confirmPasswordTextField', renewed.password);
-          await byLabel(page, 'setPasswordButton').click();
+          await typeField(page, 'passwordTextField', renewed.password, { retype: attempt > 1 });
+          await typeField(page, 'confirmPasswordTextField', renewed.password);
+          await tap(byLabel(page, 'setPasswordButton'));
         },
         isDone: textShown(page, 'Congratulations!'),
         typed: [['confirmPasswordTextField', renewed.password]],
       });
-      await byText(page, 'Back to Log In').click();
+      await tap(byText(page, 'Back to Log In'));
       await signInStep(page, record, renewed);
       await logOutStep(page, record);
     },
@@ -318,9 +323,8 @@ export const faultJourneys = [
       await step(page, record, 'back to the dashboard', {
         act: async (attempt) => {
           if (attempt > 1) await homeAgain(page, account);
-          else if (await shown(byText(page, success)))
-            await byText(page, 'Back to Dashboard').click();
-          else await byText(page, 'Dashboard').click();
+          else if (await shown(byText(page, success))) await tap(byText(page, 'Back to Dashboard'));
+          else await tap(byText(page, 'Dashboard'));
         },
         isDone: labelShown(page, 'logoutButton'),
       });

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { byLabel } from '../harness.mjs';
+import { reach, tap } from '../person.mjs';
 
 /** Every text the app may put in a banner or an error dialog for a failed request. */
 const errorTexts = new Set([
@@ -108,19 +109,14 @@ export function watchFaultPage(page) {
 async function dismissErrors(page) {
   const backdrop = page.locator('[data-testid="modalBackdrop"]').locator('visible=true');
   if ((await backdrop.count()) > 0) {
-    await backdrop
-      .first()
-      .locator('[role="button"]')
-      .first()
-      .click({ timeout: 5000 })
-      .catch(() => {});
+    await tap(backdrop.first().locator('[role="button"]').first(), { timeout: 5000 }).catch(
+      () => {},
+    );
   }
   const banner = page.locator('[data-testid="errorBanner"]').locator('visible=true');
-  if ((await banner.count()) > 0)
-    await banner
-      .first()
-      .click({ timeout: 5000 })
-      .catch(() => {});
+  if ((await banner.count()) > 0) {
+    await tap(banner.first(), { timeout: 5000 }).catch(() => {});
+  }
   await page.waitForTimeout(400);
 }
 
@@ -219,29 +215,19 @@ async function settle(page, isDone, act) {
   throw new Error(`the step showed neither its result nor an error within ${settleLimitMs} ms`);
 }
 
-/** Runs in the page: whether any of these elements is on top, not under another screen. */
-function anyOnTop(elements) {
-  return elements.some((element) => {
-    let box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    if (box.top < 0 || box.bottom > window.innerHeight) {
-      element.scrollIntoView({ block: 'center' });
-      box = element.getBoundingClientRect();
-    }
-    const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
-    const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (element === hit || element.contains(hit));
-  });
-}
-
 /**
- * True once something the locator finds is on top and stays there for a moment, so a screen that
- * is about to be replaced by the launch routing does not count.
+ * True once what the locator finds is on top (scrolled to by a swipe or wheel turn where it lies
+ * outside the window) and stays there for a moment, so a screen that is about to be replaced by
+ * the launch routing does not count.
  */
 function shownOnTop(locator, page) {
+  const target = locator.locator('visible=true').first();
   return async () => {
-    const onTop = () => locator.evaluateAll(anyOnTop).catch(() => false);
+    const onTop = () =>
+      reach(target, { timeout: 1000 }).then(
+        () => true,
+        () => false,
+      );
     if (!(await onTop())) return false;
     await page.waitForTimeout(1200);
     return onTop();

@@ -195,7 +195,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const pdf = await buildResultReport(profile, result);
     return reply
       .type('application/pdf')
-      .header('Content-Disposition', `inline; filename="report-${result.barcode}.pdf"`)
+      .header('Content-Disposition', `inline; filename="${result.barcode}_result.pdf"`)
       .send(Buffer.from(pdf));
   });
 

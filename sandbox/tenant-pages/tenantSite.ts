@@ -32,6 +32,24 @@ function sendHtml(reply: FastifyReply, html: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
 }
 
+/**
+ * An address the site does not have: the site's own not-found page for a browser (a web view
+ * following a link, or an address missing its last part), never another site's page.
+ */
+function sendNotFound(request: FastifyRequest, reply: FastifyReply, league: string) {
+  if (!String(request.headers.accept ?? '').includes('text/html')) {
+    return reply.code(404).send({ error: 'Not Found', message: 'No such page' });
+  }
+  return sendHtml(
+    reply.code(404),
+    sitePage(league, {
+      title: 'Page not found',
+      public: true,
+      body: '<div class="card"><p>There is no page at this address.</p></div>',
+    }),
+  );
+}
+
 function bearerOf(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   return typeof header === 'string' ? header : undefined;
@@ -74,6 +92,10 @@ export function registerTenantSite(app: FastifyInstance, ctx: TenantPagesContext
       await reply.code(404).send({ error: 'Not Found', message: 'No such tenant site' });
     }
   });
+
+  app.get<{ Params: TenantParams }>('/tenants/:league/*', async (request, reply) =>
+    sendNotFound(request, reply, request.params.league),
+  );
 
   app.get<{ Params: TenantParams; Querystring: { redirect?: string } }>(
     '/tenants/:league/login',
@@ -122,16 +144,18 @@ export function registerTenantSite(app: FastifyInstance, ctx: TenantPagesContext
   app.get<{ Params: TenantParams & { profileId: string } }>(
     '/tenants/:league/clinical-passport/profile/:profileId',
     async (request, reply) =>
-      sendHtml(
-        reply,
-        sitePage(request.params.league, {
-          title: 'Digital Health Passport',
-          body: `<div class="card"><p id="name">Loading…</p><p>Passport: <strong id="status">…</strong></p>
+      !request.params.profileId
+        ? sendNotFound(request, reply, request.params.league)
+        : sendHtml(
+            reply,
+            sitePage(request.params.league, {
+              title: 'Digital Health Passport',
+              body: `<div class="card"><p id="name">Loading…</p><p>Passport: <strong id="status">…</strong></p>
 <p>Team: <span id="team"></span></p><p>Code: <code>${escapeHtml(request.params.profileId)}</code></p></div>`,
-          config: { profileId: request.params.profileId },
-          script: passportScript,
-        }),
-      ),
+              config: { profileId: request.params.profileId },
+              script: passportScript,
+            }),
+          ),
   );
 
   app.get<{ Params: TenantParams }>(

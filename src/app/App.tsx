@@ -17,7 +17,7 @@ import {
 } from '../services/crashReport';
 import { storeModalRef } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
-import { setTopLevelNavigator } from './navigationService';
+import { getTopLevelNavigator, setTopLevelNavigator } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import {
   checkAndForceUpdateAppIfNeeded,
@@ -38,6 +38,8 @@ function handleNavigatorReady() {
 
 export default function App() {
   const [fontLoaded, setFontLoaded] = useState(false);
+  const [screenKey, setScreenKey] = useState<string | undefined>(undefined);
+  const handleNavigationChange = () => setScreenKey(getTopLevelNavigator()?.getCurrentRoute()?.key);
 
   useEffect(() => {
     let alive = true;
@@ -75,11 +77,15 @@ export default function App() {
       <CopyProvider ref={setTopLevelCopyProvider}>
         <RootErrorBoundary>
           <Modal ref={storeModalRef} />
-          <NavigationContainer ref={setTopLevelNavigator} onReady={handleNavigatorReady}>
+          <NavigationContainer
+            ref={setTopLevelNavigator}
+            onReady={handleNavigatorReady}
+            onStateChange={handleNavigationChange}
+          >
             <StatusBar style="light" />
             <AppNavigator />
           </NavigationContainer>
-          <ErrorMessage />
+          <ErrorMessage screenKey={screenKey} />
         </RootErrorBoundary>
       </CopyProvider>
     </SafeAreaProvider>

@@ -6,16 +6,14 @@ import { Alert } from 'react-native';
 
 import { getCopyFromTopProvider, type Copy } from '../config/copy';
 import { updates } from '../platform/updates';
-import { post } from '../services/api';
-import { handleApiErrors } from '../services/apiErrors';
 import { isFailed } from '../services/appError';
 import {
   captureException,
   setCrashReportExtra,
   setCrashReportingEnabled,
 } from '../services/crashReport';
-import { ResponseError } from '../services/errors';
-import { validateString } from '../services/validators';
+import type { ResponseError } from '../services/errors';
+import { getOtaVersion } from '../services/otaVersion';
 import { rootState } from './rootState';
 
 /** A declined optional update is not offered again for this long. */
@@ -23,20 +21,6 @@ export const declinedUpdateHoldMs = 3_600_000;
 
 export const forcedUpdateFailureContext = 'App force update from App or Play store failed - : ';
 export const optionalUpdateFailureContext = 'App update from App or Play store failed - : ';
-
-export type OtaVersionResponse = { ota_version: string };
-
-async function requestOtaVersion(): Promise<OtaVersionResponse> {
-  const response = await post('version', {});
-  setCrashReportExtra('ota-response', response);
-  const body = (typeof response === 'object' && response !== null ? response : {}) as {
-    ota_version?: unknown;
-  };
-  return { ota_version: validateString(body.ota_version) };
-}
-
-/** The release the back end approves; every failure kind is left to the caller's handler. */
-export const getOtaVersion = handleApiErrors(requestOtaVersion, Object.values(ResponseError));
 
 function wholeNumber(value: string | undefined, whenAbsent: number): number {
   if (value === undefined) return whenAbsent;

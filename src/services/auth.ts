@@ -14,7 +14,7 @@ import { ResponseError } from './errors';
 import { prefetchKitList } from './kit';
 import { deleteStoredFile, FileKey, getAllProfile, type ProfileRecord } from './profile';
 import { deleteSession, getCurrentProfileIdForLoginStateUpdate, setSession } from './session';
-import { deleteStorage } from './storage';
+import { deleteStorage, setItemByKey, StorageKey } from './storage';
 import { getCustomerIdFromToken, getProviderFromToken, type LoginType, loginTypes } from './token';
 import { validateEnum, validateString } from './validators';
 
@@ -130,6 +130,15 @@ function setCrashUserContext(customerId: string, profileId: string): void {
   } catch {
     // The user context only enriches later reports; signing in goes on without it.
   }
+}
+
+/**
+ * Keeps the token of a log-in or a renewal: first in the session, so that every call from here on
+ * carries it, then in secure storage, so that the next start finds it.
+ */
+export async function storeSignedInToken(token: string): Promise<void> {
+  setSession({ bearerToken: token });
+  await setItemByKey(StorageKey.token, token);
 }
 
 /**

@@ -158,6 +158,21 @@ describe('tenant pages', () => {
     }
   });
 
+  it("answers an unknown page of a tenant site with that site's not-found page", async () => {
+    // The administrator's passport address ends in "profile/" with no profile id.
+    for (const url of [
+      '/tenants/brixomb/clinical-passport/profile/',
+      '/tenants/brixomb/no-such-page',
+    ]) {
+      const answer = await request({ url, headers: { accept: 'text/html' } });
+      expect(answer.statusCode).toBe(404);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(titleOf(answer.body)).toBe('Page not found');
+      expect(answer.body).toContain('Brixomb');
+      expect(answer.body).not.toContain('requireSignIn();');
+    }
+  });
+
   it('escapes values taken from the address', async () => {
     const evil = '"><script>alert(1)</script>';
     const event = await request({

@@ -18,6 +18,7 @@ import {
   updates,
 } from '../../platform/updates/fake';
 import { isCrashReportingEnabled, setCrashReportingEnabled } from '../../services/crashReport';
+import { getOtaVersion } from '../../services/otaVersion';
 import {
   registerBannerHost,
   resetNoticeHostsForTests,
@@ -31,7 +32,6 @@ import {
   checkAndForceUpdateAppIfNeeded,
   checkAndForceUpdateAppWhenBecomeFromBG,
   forcedUpdateFailureContext,
-  getOtaVersion,
   optionalUpdateFailureContext,
 } from '../updateCheck';
 import { fakeClockOnly } from '../testing/fakeClockOnly';

@@ -70,6 +70,22 @@ describe('ErrorMessage', () => {
     expect(bannerText()).toBe(englishCopy.alert.otpFail);
   });
 
+  it('closes a banner of the screen left behind when another comes up, not one raised with it', () => {
+    // A failed log-in, then a quick right one: the dashboard comes up under the old banner.
+    const view = render(<ErrorMessage screenKey="Login-1" />);
+    act(() => displayError(englishCopy.alert.loginFail));
+    act(() => jest.advanceTimersByTime(1500));
+    view.rerender(<ErrorMessage screenKey="Dashboard-2" />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('errorBanner')).toBeNull();
+
+    // A refused lookup raises its banner as the confirmation opens: it is about that screen.
+    act(() => displayError('This barcode is invalid.'));
+    view.rerender(<ErrorMessage screenKey="KitActivationConfirm-3" />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(bannerText()).toBe('This barcode is invalid.');
+  });
+
   it('closes early on a tap', () => {
     render(<ErrorMessage />);
     act(() => displayError('Account Problem'));

@@ -17,86 +17,109 @@ export const bannerDisplayTime = 4000;
 const slideTime = 250;
 const hiddenOffset = -240;
 
+/**
+ * A banner down for longer than this when another screen comes up was raised on the screen left
+ * behind, and goes with it; one raised together with the change (a refused lookup that still
+ * opens the confirmation) is about the new screen and stays.
+ */
+export const bannerOwnedAfter = 1000;
+
+export type DropDownBannerProps = {
+  /** The key of the screen on top; a change closes a banner raised on the screen before. */
+  screenKey?: string;
+};
+
 export type DropDownBannerHandle = {
   /** Shows `message`; a banner already down is replaced and its display time starts again. */
   alertWithType(type: 'custom', title: string, message: string): void;
 };
 
 /** A red banner that drops from the top over everything and goes away by itself. */
-export const DropDownBanner = forwardRef<DropDownBannerHandle>(function DropDownBanner(_, ref) {
-  const insets = useSafeAreaInsets();
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const [offset] = useState(() => new Animated.Value(hiddenOffset));
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const animation = useRef<Animated.CompositeAnimation | undefined>(undefined);
+export const DropDownBanner = forwardRef<DropDownBannerHandle, DropDownBannerProps>(
+  function DropDownBanner({ screenKey }, ref) {
+    const insets = useSafeAreaInsets();
+    const [message, setMessage] = useState<string | undefined>(undefined);
+    const [offset] = useState(() => new Animated.Value(hiddenOffset));
+    const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const animation = useRef<Animated.CompositeAnimation | undefined>(undefined);
+    const shownAt = useRef(0);
 
-  const clearHideTimer = useCallback(() => {
-    if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
-    hideTimer.current = undefined;
-  }, []);
+    const clearHideTimer = useCallback(() => {
+      if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
+      hideTimer.current = undefined;
+    }, []);
 
-  const slide = useCallback(
-    (toValue: number, done?: () => void) => {
-      animation.current?.stop();
-      animation.current = Animated.timing(offset, {
-        toValue,
-        duration: slideTime,
-        useNativeDriver: true,
-      });
-      animation.current.start(({ finished }) => {
-        if (finished) done?.();
-      });
-    },
-    [offset],
-  );
-
-  const close = useCallback(() => {
-    clearHideTimer();
-    slide(hiddenOffset, () => setMessage(undefined));
-  }, [clearHideTimer, slide]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      alertWithType(_type, _title, text) {
-        clearHideTimer();
-        setMessage(text);
-        slide(0);
-        AccessibilityInfo.announceForAccessibility(text);
-        hideTimer.current = setTimeout(close, bannerDisplayTime);
+    const slide = useCallback(
+      (toValue: number, done?: () => void) => {
+        animation.current?.stop();
+        animation.current = Animated.timing(offset, {
+          toValue,
+          duration: slideTime,
+          useNativeDriver: true,
+        });
+        animation.current.start(({ finished }) => {
+          if (finished) done?.();
+        });
       },
-    }),
-    [clearHideTimer, close, slide],
-  );
+      [offset],
+    );
 
-  useEffect(
-    () => () => {
+    const close = useCallback(() => {
       clearHideTimer();
-      animation.current?.stop();
-    },
-    [clearHideTimer],
-  );
+      slide(hiddenOffset, () => setMessage(undefined));
+    }, [clearHideTimer, slide]);
 
-  if (message === undefined) return null;
+    useImperativeHandle(
+      ref,
+      () => ({
+        alertWithType(_type, _title, text) {
+          clearHideTimer();
+          setMessage(text);
+          shownAt.current = Date.now();
+          slide(0);
+          AccessibilityInfo.announceForAccessibility(text);
+          hideTimer.current = setTimeout(close, bannerDisplayTime);
+        },
+      }),
+      [clearHideTimer, close, slide],
+    );
 
-  const top = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : insets.top;
-  return (
-    <Animated.View style={[styles.layer, { top, transform: [{ translateY: offset }] }]}>
-      <Pressable
-        testID="errorBanner"
-        accessibilityRole="alert"
-        accessibilityLabel={message}
-        accessibilityLiveRegion="assertive"
-        onPress={close}
-        style={styles.box}
-      >
-        <Text bold style={styles.message}>
-          {message}
-        </Text>
-      </Pressable>
-    </Animated.View>
-  );
-});
+    useEffect(
+      () => () => {
+        clearHideTimer();
+        animation.current?.stop();
+      },
+      [clearHideTimer],
+    );
+
+    const showing = message !== undefined;
+    useEffect(() => {
+      if (showing && Date.now() - shownAt.current > bannerOwnedAfter) close();
+      // Only a change of screen counts, not the banner coming down.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [screenKey]);
+
+    if (message === undefined) return null;
+
+    const top = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : insets.top;
+    return (
+      <Animated.View style={[styles.layer, { top, transform: [{ translateY: offset }] }]}>
+        <Pressable
+          testID="errorBanner"
+          accessibilityRole="alert"
+          accessibilityLabel={message}
+          accessibilityLiveRegion="assertive"
+          onPress={close}
+          style={styles.box}
+        >
+          <Text bold style={styles.message}>
+            {message}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   layer: {

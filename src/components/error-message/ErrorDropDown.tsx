@@ -9,10 +9,12 @@ export type ErrorDropDownProps = {
   value: ResponseError | string | undefined;
   /** Called once a present value has been handed to the banner. */
   onValueTaken?: () => void;
+  /** The key of the screen on top (see `DropDownBanner`). */
+  screenKey?: string;
 };
 
 /** Shows a banner whenever it receives a present value that differs from the one it held. */
-export function ErrorDropDown({ value, onValueTaken }: ErrorDropDownProps) {
+export function ErrorDropDown({ value, onValueTaken, screenKey }: ErrorDropDownProps) {
   const { copy } = useCopy();
   const banner = useRef<DropDownBannerHandle>(null);
   const previous = useRef<ErrorDropDownProps['value']>(undefined);
@@ -25,5 +27,5 @@ export function ErrorDropDown({ value, onValueTaken }: ErrorDropDownProps) {
     onValueTaken?.();
   }, [value, copy, onValueTaken]);
 
-  return <DropDownBanner ref={banner} />;
+  return <DropDownBanner ref={banner} screenKey={screenKey} />;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { theme } from '../theme';
 
@@ -20,7 +20,8 @@ export function LoadingIndicator({ isTransparent }: LoadingIndicatorProps) {
         toValue: 1,
         duration: turnDuration,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The web has no native driver: there a native loop runs one turn and stops.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     rotation.start();

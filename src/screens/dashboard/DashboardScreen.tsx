@@ -27,17 +27,16 @@ import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
-import { getTokenByEmailLogin, logout } from '../../services/auth';
+import { getTokenByEmailLogin, logout, storeSignedInToken } from '../../services/auth';
 import { captureException } from '../../services/crashReport';
 import { getProfilePassport, getQuestionnaireStatus } from '../../services/profile';
 import {
   getAllNonRootProfile,
   getDefaultKit,
   getCurrentProfileId,
-  setSession,
   useSession,
 } from '../../services/session';
-import { getItemByKey, setItemByKey, StorageKey } from '../../services/storage';
+import { getItemByKey, StorageKey } from '../../services/storage';
 import { getAllRolesFromToken } from '../../services/token';
 import { dashboardRole, planDashboard } from './dashboardTiles';
 import { lastKitActivatedDate } from './lastKitActivated';
@@ -121,8 +120,7 @@ export default function DashboardScreen() {
           { username, password, locale },
         );
         if (!result || isFailed(result)) return;
-        setSession({ bearerToken: result.token });
-        await setItemByKey(StorageKey.token, result.token);
+        await storeSignedInToken(result.token);
       } catch (error) {
         captureException(`Error refreshing token: ${errorText(error)}`, error);
       }

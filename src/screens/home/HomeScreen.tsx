@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { handleDeeplinking } from '../../app/deepLinks';
-import { setCountryTag } from '../../app/countryTag';
+import { setCountryTag } from '../../services/countryTag';
 import { takeLaunchHandOver, type LaunchHandOver } from '../../app/launchHandOver';
 import type { LaunchAction } from '../../app/launchRouting';
 import { navigate } from '../../app/navigationService';

@@ -52,6 +52,16 @@ function inactiveTabProps(inactive: boolean): ViewProps {
   };
 }
 
+/**
+ * On the web a press on "Continue" first takes the focus from the field, whose check on leaving
+ * clears a refused code before the press lands. On phones the field keeps the focus through the
+ * tap and the typed text is submitted; this keeps it on the web too.
+ */
+const keepsFieldFocus: ViewProps =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps)
+    : {};
+
 export default function KitActivationScreen({ route, navigation }: Props) {
   const { copy } = useCopy();
   const words = copy.activateKit.activationScreen;
@@ -141,14 +151,16 @@ export default function KitActivationScreen({ route, navigation }: Props) {
           onChangeText={setInputCode}
           onChange={setInputCode}
         />
-        <Button
-          primary
-          disabled={!inputCode}
-          onPress={handlePressConfirm}
-          accessibilityLabel={accessibilityIds.kitActivationScreen.continueButton}
-        >
-          {words.continueButton}
-        </Button>
+        <View {...keepsFieldFocus}>
+          <Button
+            primary
+            disabled={!inputCode}
+            onPress={handlePressConfirm}
+            accessibilityLabel={accessibilityIds.kitActivationScreen.continueButton}
+          >
+            {words.continueButton}
+          </Button>
+        </View>
       </View>
     );
   };
@@ -174,6 +186,7 @@ export default function KitActivationScreen({ route, navigation }: Props) {
             // The frame keeps its content 20 points from each edge.
             initialLayout={{ width: layout.width - 40 }}
             swipeEnabled={false}
+            commonOptions={{ labelStyle: styles.tabLabel }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
@@ -195,6 +208,7 @@ const styles = StyleSheet.create({
   tabs: { height: 460 },
   tabBar: { backgroundColor: theme.colors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: theme.colors.lightBlue, height: 3 },
+  tabLabel: { fontFamily: theme.fonts.regular },
   scene: { flex: 1, paddingTop: 12 },
   manual: { gap: 12 },
 });

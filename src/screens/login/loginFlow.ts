@@ -12,18 +12,17 @@ import {
 } from '../../config/leagues';
 import { Region } from '../../config/enums';
 import { isFailed } from '../../services/appError';
-import { getTokenByEmailLogin, handlePostLoginStateUpdate } from '../../services/auth';
+import {
+  getTokenByEmailLogin,
+  handlePostLoginStateUpdate,
+  storeSignedInToken,
+} from '../../services/auth';
 import { errorText } from '../../services/errorText';
 import { captureException } from '../../services/crashReport';
 import { isResponseError, ResponseError } from '../../services/errors';
 import { displayError } from '../../services/notices';
 import { updatePreference } from '../../services/profile';
-import {
-  getCurrentProfile,
-  getDataByKey,
-  setSession,
-  shouldStartOnboarding,
-} from '../../services/session';
+import { getCurrentProfile, getDataByKey, shouldStartOnboarding } from '../../services/session';
 import { setItemByKey, StorageKey } from '../../services/storage';
 import { getAllRolesFromToken, getProviderFromToken, Role } from '../../services/token';
 
@@ -88,8 +87,7 @@ export async function logIn(
       return false;
     }
 
-    setSession({ bearerToken: token });
-    await setItemByKey(StorageKey.token, token);
+    await storeSignedInToken(token);
 
     let postLogin: PostLoginResult | undefined;
     if (getAllRolesFromToken(token).includes(Role.customerUser)) {
@@ -130,8 +128,7 @@ export async function logInDemo(
     const token = await requestToken(copy, email, password, locale);
     if (!token) return;
 
-    setSession({ bearerToken: token });
-    await setItemByKey(StorageKey.token, token);
+    await storeSignedInToken(token);
     const status = await handlePostLoginStateUpdate(token);
 
     const profile = getCurrentProfile();

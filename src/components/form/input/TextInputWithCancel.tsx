@@ -11,6 +11,7 @@ import {
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
 
+import { Text } from '../../text/Text';
 import { baseFont, normalize, theme, type ColorName } from '../../theme';
 import { TextInput } from './TextInput';
 
@@ -81,13 +82,29 @@ export function TextInputWithCancel({
     input.current?.focus();
   };
 
+  // An input draws its placeholder on one line and clips it; drawn beneath the input instead, a
+  // long one wraps onto a second line.
+  const showsPlaceholder = text === '' && Boolean(placeholder);
+
   return (
     <View style={styles.row}>
+      {showsPlaceholder ? (
+        <View
+          style={styles.placeholderBox}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text size={0.95} numberOfLines={2} style={styles.placeholder}>
+            {placeholder}
+          </Text>
+        </View>
+      ) : null}
       <TextInput
         ref={handleInputRef}
         value={text}
         placeholder={placeholder}
-        placeholderTextColor={theme.colors.placeholderGrey}
+        placeholderTextColor="transparent"
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         returnKeyLabel={returnKeyLabel}
@@ -132,6 +149,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingRight: 25,
   },
+  placeholderBox: {
+    position: 'absolute',
+    left: 0,
+    right: 25,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  placeholder: { color: theme.colors.placeholderGrey, lineHeight: 1.1 * normalize(baseFont) },
   clear: { position: 'absolute', right: 0 },
   clearPicture: { width: 24, height: 24 },
 });

@@ -70,10 +70,13 @@ describe('device web view', () => {
     );
     const props = captured.props!;
     expect(props.allowsFullscreenVideo).toBe(true);
+    // A sending frame's bare origin, as both platforms' bridges report it.
     props.onMessage({
-      nativeEvent: { data: '{"messageType":"x"}', url: 'https://frame.example/' },
+      nativeEvent: { data: '{"messageType":"x"}', url: 'https://frame.example' },
     });
-    props.onNavigationStateChange({ url: 'http://127.0.0.1:8080/a', title: 'A', loading: false });
+    act(() =>
+      props.onNavigationStateChange({ url: 'http://127.0.0.1:8080/a', title: 'A', loading: false }),
+    );
     props.onError({
       nativeEvent: { description: 'offline', code: -1009, url: 'u', domain: 'd' },
       preventDefault: () => undefined,
@@ -82,7 +85,7 @@ describe('device web view', () => {
 
     expect(onMessage).toHaveBeenCalledWith({
       data: '{"messageType":"x"}',
-      url: 'https://frame.example/',
+      url: 'https://frame.example',
     });
     expect(onNavigationStateChange).toHaveBeenCalledWith({
       url: 'http://127.0.0.1:8080/a',

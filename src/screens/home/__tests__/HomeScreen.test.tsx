@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setCountryTag } from '../../../app/countryTag';
+import { setCountryTag } from '../../../services/countryTag';
 import { handleDeeplinking } from '../../../app/deepLinks';
 import { handOverToLaunch, type LaunchHandOver } from '../../../app/launchHandOver';
 import type { LaunchAction } from '../../../app/launchRouting';
@@ -30,7 +30,9 @@ jest.mock('../launchFlow', () => ({
   determineInitialRoute: jest.fn(),
   decideAfterStatus: jest.fn(),
 }));
-jest.mock('../../../app/countryTag', () => ({ setCountryTag: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../services/countryTag', () => ({
+  setCountryTag: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('../../../app/deepLinks', () => ({ handleDeeplinking: jest.fn() }));
 jest.mock('../notificationChannel', () => ({ createDefaultNotificationChannel: jest.fn() }));
 jest.mock('../../../services/crashReport', () => ({ captureException: jest.fn() }));

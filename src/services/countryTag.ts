@@ -1,16 +1,16 @@
 import { TagKey } from '../config/enums';
 import { ipLookupKey, ipLookupUrl } from '../config/environment';
 import { httpFetch } from '../platform/http';
-import { captureException, setCrashReportExtra } from '../services/crashReport';
-import { errorText } from '../services/errorText';
-import { createDynamicTag, createTag } from '../services/profile';
+import { captureException, setCrashReportExtra } from './crashReport';
+import { errorText } from './errorText';
+import { createDynamicTag, createTag } from './profile';
 import {
   findRootProfile,
   getCountryUpdatedStatus,
   getDataByKey,
   isTagExistInTargetProfile,
   setCountryUpdatedStatus,
-} from '../services/session';
+} from './session';
 
 export const noCountry = 'NOVALUE';
 const lookupTimeoutMs = 30_000;

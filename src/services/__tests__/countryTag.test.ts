@@ -3,9 +3,9 @@ import { fetch as undiciFetch } from 'undici';
 
 import { configureEnvironmentForTests } from '../../config/testing';
 import { setFetchImplementation, type FetchFunction } from '../../platform/http';
-import { handlePostLoginStateUpdate } from '../../services/auth';
-import { captureException, setCrashReportExtra } from '../../services/crashReport';
-import { deleteSession, findRootProfile, getCountryUpdatedStatus } from '../../services/session';
+import { handlePostLoginStateUpdate } from '../auth';
+import { captureException, setCrashReportExtra } from '../crashReport';
+import { deleteSession, findRootProfile, getCountryUpdatedStatus } from '../session';
 import { sandboxClient } from '../../../sandbox/testing/client';
 import { spawnSandbox, type SpawnedSandbox } from '../../../sandbox/testing/spawnSandbox';
 import { fetchCountryFromIP, setCountryTag } from '../countryTag';
@@ -19,8 +19,8 @@ const environment = jest.requireMock('../../config/environment') as { ipLookupUr
 function pointLookupAt(url: string) {
   environment.ipLookupUrl = url;
 }
-jest.mock('../../services/crashReport', () => ({
-  ...jest.requireActual('../../services/crashReport'),
+jest.mock('../crashReport', () => ({
+  ...jest.requireActual('../crashReport'),
   captureException: jest.fn(),
   setCrashReportExtra: jest.fn(),
 }));
