@@ -120,14 +120,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-updates',
       ['expo-notifications', { mode: apsEnvironment }],
       'expo-system-ui',
-      [
-        '@sentry/react-native/expo',
-        // The upload token comes only from SENTRY_AUTH_TOKEN; without an upload target the
-        // native build skips the source-map upload instead of failing on it.
-        upload
-          ? { organization: upload.organization, project: upload.project, url: upload.url }
-          : { disableAutoUpload: true },
-      ],
+      // Uploads source maps and debug files from native builds; the token comes only from
+      // SENTRY_AUTH_TOKEN. Without an upload target the crash reporter runs without it.
+      ...(upload
+        ? [
+            [
+              '@sentry/react-native/expo',
+              { organization: upload.organization, project: upload.project, url: upload.url },
+            ] as [string, unknown],
+          ]
+        : []),
     ],
     extra: {
       forceUpdateVersion: '33',

@@ -47,12 +47,12 @@ describe('store build configuration', () => {
     },
   );
 
-  it('a build outside EAS asks for no channel and keeps the development entitlement', () => {
+  it('a build outside EAS asks for no channel, keeps the development entitlement, uploads nothing', () => {
     const config = configWith({});
     expect(config.updates?.requestHeaders).toBeUndefined();
     expect(config.updates?.url).toBeUndefined();
     expect(pluginOptions(config, 'expo-notifications')).toEqual({ mode: 'development' });
-    expect(pluginOptions(config, '@sentry/react-native/expo')).toEqual({ disableAutoUpload: true });
+    expect(JSON.stringify(config.plugins)).not.toContain('@sentry/react-native/expo');
   });
 
   it('writes the update address, project id, push file and upload target of the settings', () => {
