@@ -132,6 +132,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : []),
     ],
     extra: {
+      // No file router is installed; naming the folder stops every Expo CLI call guessing that
+      // src/app (the application root) is one, and saying so.
+      router: { root: 'src/app' },
       forceUpdateVersion: '33',
       buildTime: '202110262021',
       settings,

@@ -15,6 +15,14 @@ const config = getSentryExpoConfig(__dirname, {
 // of the bundle: an update downloads them only when they change.
 config.resolver.assetExts.push('txt');
 
+// Modules are evaluated where they are first used rather than all at start, so that start-up
+// evaluates only what the first screens need.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The settings reach the bundle through the app config, which Metro's transform cache does not
 // see: without this, a build could reuse code transformed with an earlier build's addresses.
 config.cacheVersion = [

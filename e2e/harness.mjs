@@ -50,18 +50,20 @@ const expectedConsoleNoise = [/^Failed to load resource: the server responded wi
 
 /**
  * Opens the app at ORIGIN in a fresh context (empty storage, the given browser `permissions`
- * granted; `touch` makes it a phone's touch screen) and starts collecting page errors and console
- * errors; `assertNoPageErrors(page)` fails the journey on any.
+ * granted; `touch` makes it a phone's touch screen; `clock` lets the journey move the page's time on
+ * with `page.clock.fastForward(ms)`, time flowing as usual otherwise) and starts collecting page
+ * errors and console errors; `assertNoPageErrors(page)` fails the journey on any.
  */
 export async function openApp(
   browser,
-  { path = '/', allowConsoleErrors = [], permissions = [], touch = false } = {},
+  { path = '/', allowConsoleErrors = [], permissions = [], touch = false, clock = false } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions,
     ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
+  if (clock) await context.clock.install();
   const page = await context.newPage();
   page.usesTouch = touch;
   const problems = [];
@@ -86,6 +88,24 @@ export function assertNoPageErrors(page) {
 /** The visible element carrying this accessibility label (screens below the top stay in the DOM). */
 export function byLabel(page, label) {
   return page.locator(`[aria-label="${label}"]`).locator('visible=true').first();
+}
+
+/**
+ * Resolves once nothing on the page slides any more: the positions of every moving element (a
+ * screen sliding in, a banner dropping down) are the same over two animation frames.
+ */
+export async function screenSettled(page) {
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const positions = () =>
+          [...document.querySelectorAll('[style*="translate"]')]
+            .map((element) => element.style.transform)
+            .join('|');
+        const before = positions();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(positions() === before)));
+      }),
+  );
 }
 
 /** The visible element whose text is exactly this copy text. */

@@ -20,6 +20,11 @@ function journeyFiles(filters) {
     .map((name) => join(dir, name));
 }
 
+/** What every run reports once its journeys are done, from the records all of them left. */
+export const endOfRunReports = ['accessibilityReport.test.mjs', 'secretsReport.test.mjs'].map(
+  (name) => join(here, 'proof', name),
+);
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -36,7 +41,8 @@ export function writeSettingsFor(origin, dir) {
   const committed = readFileSync(join(root, 'settings', 'sandbox.json'), 'utf8');
   const file = join(dir, 'settings.json');
   // Every address of the committed settings (API hosts, tenant pages, crash reports) moves along.
-  writeFileSync(file, committed.split('127.0.0.1:8080').join(new URL(origin).host));
+  const committedHost = new URL(JSON.parse(committed).environments.testing.apiUrl).host;
+  writeFileSync(file, committed.split(committedHost).join(new URL(origin).host));
   return file;
 }
 
@@ -182,7 +188,7 @@ async function main() {
     sandbox = await startSandbox(port, distDir, ['--hostile-port', '0']);
     return await run(
       process.execPath,
-      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files, ...endOfRunReports],
       {
         ORIGIN: sandbox.origin,
         E2E_AUDIT_DIR: join(work, 'audit'),

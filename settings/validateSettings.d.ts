@@ -16,6 +16,8 @@ export type EnvironmentSettings = {
   irbeskWebUrl: string;
   jostrelWebUrl: string;
   antigenKitActivateWebUrl: string;
+  /** Further origins tenant pages lead to, trusted like the tenants' own; none when absent. */
+  trustedWebOrigins?: string[];
 };
 /** Store-build settings: read by app.config.ts, never shipped inside the app. */
 export type BuildSettings = {

@@ -97,13 +97,41 @@ function environment(value, name) {
   if (!antigenKitActivateWebUrl.includes('{profileId}')) {
     throw new SettingsError(`${field}.antigenKitActivateWebUrl`, 'must contain "{profileId}"');
   }
+  const trustedWebOrigins =
+    env.trustedWebOrigins === undefined
+      ? {}
+      : { trustedWebOrigins: origins(env.trustedWebOrigins, `${field}.trustedWebOrigins`, https) };
   return {
     apiUrl,
     crashReportEndpoint,
     googleAnalytics: { trackingId },
     ...tenants,
     antigenKitActivateWebUrl,
+    ...trustedWebOrigins,
   };
+}
+// Sites beyond the tenant and antigen pages that tenant pages lead to and that may receive the
+// token and be heard (documents on another host); none unless listed. Each is a bare origin.
+function origins(value, field, https) {
+  if (!Array.isArray(value)) throw new SettingsError(field, 'must be a list of origins');
+  return value.map((entry, index) => {
+    const at = `${field}[${index}]`;
+    if (typeof entry !== 'string') throw new SettingsError(at, 'must be a text');
+    let parsed;
+    try {
+      parsed = new URL(entry);
+    } catch {
+      throw new SettingsError(at, `is not an absolute URL: ${entry}`);
+    }
+    const allowed = https ? ['https:'] : ['https:', 'http:'];
+    if (!allowed.includes(parsed.protocol)) {
+      throw new SettingsError(at, https ? 'must be an https address' : 'must be http(s)');
+    }
+    if (parsed.origin !== entry) {
+      throw new SettingsError(at, `must be an origin alone, such as ${parsed.origin}`);
+    }
+    return entry;
+  });
 }
 // What a store build needs beyond the app's own settings. Each part may be left out of a local or
 // testing build; a production build stops without it, naming the first field that is missing.

@@ -4,13 +4,13 @@
 import assert from 'node:assert/strict';
 
 import { findAccount } from '../accounts.mjs';
-import { byLabel, byText, journey, signIn, visibleSelect } from '../harness.mjs';
+import { byLabel, byText, journey, screenSettled, signIn, visibleSelect } from '../harness.mjs';
 import { designFixed, isKnownOpen, watchAccessibility } from '../proof/axeWatch.mjs';
 import { tenantFrame } from './webview-frames.mjs';
 import { choose, tap } from '../person.mjs';
 
 async function assertAccessible(page, where) {
-  await page.waitForTimeout(600); // the slide-in of the new screen ends
+  await screenSettled(page);
   page.accessibility ??= watchAccessibility(page);
   const found = await page.accessibility.scanNow();
   const serious = (found?.violations ?? []).filter(

@@ -117,7 +117,15 @@ async function dismissErrors(page) {
   if ((await banner.count()) > 0) {
     await tap(banner.first(), { timeout: 5000 }).catch(() => {});
   }
-  await page.waitForTimeout(400);
+  // Gone, not just tapped: the next tap must reach the screen beneath.
+  await backdrop
+    .first()
+    .waitFor({ state: 'hidden', timeout: 5000 })
+    .catch(() => {});
+  await banner
+    .first()
+    .waitFor({ state: 'hidden', timeout: 5000 })
+    .catch(() => {});
 }
 
 /**
@@ -200,8 +208,7 @@ async function settle(page, isDone, act) {
     if (screen.banner !== undefined) {
       assert.ok(isErrorText(screen.banner), `banner text from the copy: "${screen.banner}"`);
       // A banner may stand over a screen that still reached its result.
-      await page.waitForTimeout(600);
-      return (await isDone()) ? 'normal' : `banner: ${screen.banner}`;
+      return (await doneWithin(isDone, 600)) ? 'normal' : `banner: ${screen.banner}`;
     }
     if (screen.dialog !== undefined && screen.dialog !== '') {
       // A success dialog may be the step's own result.

@@ -8,6 +8,7 @@ import {
   serializeEnvelope,
 } from '@sentry/core';
 import { fetch } from 'undici';
+import { committedHost } from '../testing/committedOrigin';
 import { setUpSandboxPerFile } from '../testing/sandboxPerFile';
 
 const settings = JSON.parse(
@@ -25,7 +26,7 @@ describe('sinks', () => {
   it('stores a crash envelope posted where the reporter sends it for the configured DSN', async () => {
     const dsn = dsnFromString(
       settings.environments.testing.crashReportEndpoint.replace(
-        '127.0.0.1:8080',
+        committedHost,
         new URL(running.sandbox.origin).host,
       ),
     );

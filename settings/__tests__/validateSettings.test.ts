@@ -129,6 +129,21 @@ describe('deployment settings validation', () => {
       set('environments.testing.antigenKitActivateWebUrl', 'http://127.0.0.1:8080/b2b/lfd'),
       'must contain "{profileId}"',
     ],
+    [
+      'environments.testing.trustedWebOrigins',
+      set('environments.testing.trustedWebOrigins', 'https://docs.example'),
+      'must be a list of origins',
+    ],
+    [
+      'environments.testing.trustedWebOrigins[0]',
+      set('environments.testing.trustedWebOrigins', ['https://docs.example/files/']),
+      'must be an origin alone, such as https://docs.example',
+    ],
+    [
+      'environments.production.trustedWebOrigins[1]',
+      set('environments.production.trustedWebOrigins', ['https://a.example', 'http://b.example']),
+      'must be an https address',
+    ],
   ])('names the malformed field %s', (field, change, problem) => {
     const error = failureOf(settingsWith(change));
     expect(error.field).toBe(field);
@@ -144,6 +159,16 @@ describe('deployment settings validation', () => {
       expect(error.message).toContain('must be an https address');
     },
   );
+
+  it('trusts no further origin unless the settings list them', () => {
+    expect(
+      validateSettings(sandboxSettings).environments.production.trustedWebOrigins,
+    ).toBeUndefined();
+    const listed = validateSettings(
+      settingsWith(set('environments.production.trustedWebOrigins', ['https://docs.example'])),
+    );
+    expect(listed.environments.production.trustedWebOrigins).toEqual(['https://docs.example']);
+  });
 
   it('stops the build config with the field named when TARNWICK_SETTINGS points at a broken file', () => {
     const folder = mkdtempSync(join(tmpdir(), 'settings-'));

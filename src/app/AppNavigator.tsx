@@ -2,12 +2,12 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { StyleSheet } from 'react-native';
 
 import HomeScreen from '../screens/home/HomeScreen';
-import LoginScreen from '../screens/login/LoginScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// Screens a user cannot reach before signing in are evaluated on first use, keeping start-up light.
+// Screens are evaluated on first use, keeping start-up light; the launch screen prepares the
+// log-in screen while it waits.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export function AppNavigator() {
   return (
@@ -21,7 +21,10 @@ export function AppNavigator() {
       }}
     >
       <Stack.Screen name="RealHome" component={HomeScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen
+        name="Login"
+        getComponent={() => require('../screens/login/LoginScreen').default}
+      />
       <Stack.Screen
         name="DemoLogin"
         getComponent={() => require('../screens/login/DemoLoginScreen').default}

@@ -4,6 +4,7 @@ import { fetch } from 'undici';
 
 import type { ProfileState, TenantPagesContext, VerifiedToken } from '../../src/types';
 import { registerTenantPages } from '../index';
+import { committedOrigin } from '../../testing/committedOrigin';
 
 function profile(profileId: string, customer: string, team: string): ProfileState {
   return {
@@ -60,7 +61,7 @@ beforeAll(async () => {
       return true;
     },
     verifyBearerToken: async (token) => tokens[(token ?? '').replace(/^Bearer /, '')],
-    origin: () => 'http://127.0.0.1:8080',
+    origin: () => committedOrigin,
   };
   app = Fastify();
   registerTenantPages(app, ctx);

@@ -1,4 +1,5 @@
 import { decideLaunchRoute, type LaunchAction, type LaunchInputs } from '../launchRouting';
+import { committedOrigin } from '../../../sandbox/testing/committedOrigin';
 
 const signedIn: LaunchInputs = {
   status: 'TrackKit',
@@ -18,7 +19,7 @@ const dashboard: LaunchAction = { kind: 'push', route: 'Dashboard', clearType: f
 const passport = (tenant: string): LaunchAction => ({
   kind: 'push',
   route: 'PassportWebView',
-  params: { url: `http://127.0.0.1:8080/tenants/${tenant}/clinical-passport/profile` },
+  params: { url: `${committedOrigin}/tenants/${tenant}/clinical-passport/profile` },
   clearType: true,
 });
 

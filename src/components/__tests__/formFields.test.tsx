@@ -8,7 +8,7 @@ import {
   PasswordWithConfirmFormField,
   regionOptions,
 } from '../form';
-import { DropdownFormField } from '../screen/dashboard/DropdownFormField';
+import { DropdownFormField } from '../form/DropdownFormField';
 import { pickOption } from '../../screens/dashboard/testing/pickOption';
 import { describeOnIos } from '../../testing/platformGate';
 

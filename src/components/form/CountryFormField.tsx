@@ -5,18 +5,27 @@ import { useCopy, type Copy } from '../../config/copy';
 import { accessibilityIds } from '../accessibilityIds';
 import { BaseFormField } from './BaseFormField';
 import { PickerModal } from './input/PickerModal';
-import type { PickerOption } from './input/pickerOption';
+import { pleaseSelectOption, type PickerOption } from './input/pickerOption';
 import { SelectInput } from './input/SelectInput';
-
-/** The picker's first option, which clears the choice. */
-export const pleaseSelectOption: PickerOption = { label: 'Please select', value: '' };
 
 type RegionCode = keyof Copy['country'];
 
+// Making a collator is costly (tens of milliseconds on a slow phone); one per locale is kept.
+const collators = new Map<string, Intl.Collator>();
+function collatorFor(locale: string): Intl.Collator {
+  let collator = collators.get(locale);
+  if (!collator) {
+    collator = new Intl.Collator(locale);
+    collators.set(locale, collator);
+  }
+  return collator;
+}
+
 export function regionOptions(copy: Copy, locale: string): PickerOption[] {
+  const { compare } = collatorFor(locale);
   const regions = (Object.keys(copy.country) as RegionCode[])
     .map((code) => ({ label: copy.country[code], value: code }))
-    .sort((a, b) => a.label.localeCompare(b.label, locale));
+    .sort((a, b) => compare(a.label, b.label));
   return [pleaseSelectOption, ...regions];
 }
 

@@ -1,10 +1,10 @@
 export { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
+export { CountryFormField, regionOptions, type CountryFormFieldProps } from './CountryFormField';
 export {
-  CountryFormField,
-  pleaseSelectOption,
-  regionOptions,
-  type CountryFormFieldProps,
-} from './CountryFormField';
+  DropdownFormField,
+  type DropdownFormFieldProps,
+  type DropdownOption,
+} from './DropdownFormField';
 export { EmailFormField, type EmailFormFieldProps } from './EmailFormField';
 export {
   emailErrorOf,
@@ -13,7 +13,7 @@ export {
   passwordErrorOf,
 } from './fieldValidation';
 export { PickerModal, type PickerModalProps } from './input/PickerModal';
-export { isDoneTouchAccepted, type PickerOption } from './input/pickerOption';
+export { isDoneTouchAccepted, pleaseSelectOption, type PickerOption } from './input/pickerOption';
 export { SelectInput, type SelectInputProps } from './input/SelectInput';
 export {
   blurFocusedInput,

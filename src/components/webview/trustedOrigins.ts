@@ -24,9 +24,16 @@ export function originOf(address: string | undefined | null): string | undefined
   return `${scheme}//${hostPort[1]}${keepPort ? `:${port}` : ''}`;
 }
 
-/** Origins allowed to receive the token and be heard: every tenant base URL and the antigen page. */
+/**
+ * Origins allowed to receive the token, to be shown in the view and to be heard: every tenant base
+ * URL, the antigen page and the further origins the settings list.
+ */
 export function getTrustedOrigins(): string[] {
-  const addresses = [...Object.values(baseUrlByLeague), getEnvironment.antigenKitActivateWebUrl];
+  const addresses = [
+    ...Object.values(baseUrlByLeague),
+    getEnvironment.antigenKitActivateWebUrl,
+    ...(getEnvironment.trustedWebOrigins ?? []),
+  ];
   const origins = new Set<string>();
   for (const address of addresses) {
     const origin = originOf(address);

@@ -8,9 +8,11 @@ import type { LaunchAction } from '../../app/launchRouting';
 import { navigate } from '../../app/navigationService';
 import type { RootStackParamList } from '../../app/routes';
 import { deepLinks } from '../../platform/deepLinks';
+import { firstScreenShown } from '../../platform/firstScreen';
 import { captureException } from '../../services/crashReport';
 import { createDefaultNotificationChannel } from './notificationChannel';
 import { decideAfterStatus, determineInitialRoute, type LaunchParams } from './launchFlow';
+import { prepareLogInScreen } from '../login/prepareLogin';
 import { LaunchView } from './LaunchView';
 
 type Props = StackScreenProps<RootStackParamList, 'RealHome'>;
@@ -18,6 +20,8 @@ type Props = StackScreenProps<RootStackParamList, 'RealHome'>;
 export const firstRunDelayMs = 500;
 export const debounceMs = 2000;
 export const progressTickMs = 100;
+// After the splash has been drawn, well before the first decision.
+const prepareDelayMs = 100;
 const progressStart = 0.3;
 const progressStep = 0.03;
 const progressCeiling = 0.9;
@@ -88,6 +92,7 @@ export default function HomeScreen({ navigation, route }: Props) {
         setIsOpened(true);
         lastDeeplinkTime.current = Date.now();
         applyAction(action);
+        firstScreenShown();
       } catch (error) {
         captureException(`Error routing at launch: ${String(error)}`, error);
       }
@@ -132,6 +137,8 @@ export default function HomeScreen({ navigation, route }: Props) {
       const handOver = takeLaunchHandOver();
       if (!isOpenedRef.current) {
         schedule(() => void startAppNavigation(handOver), firstRunDelayMs);
+        // The wait is idle time: the screen the decision most often opens is prepared in it.
+        schedule(prepareLogInScreen, prepareDelayMs);
       } else if (handOver || !withinDebounce()) {
         // The user's own log-in, profile choice or log-out goes on at once; the window is for
         // focus events that follow a decision without anything the user did.

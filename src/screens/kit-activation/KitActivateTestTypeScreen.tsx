@@ -6,7 +6,7 @@ import { useCopy } from '../../config/copy';
 import { Button } from '../../components/button';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
-import { DropdownFormField } from '../../components/screen/dashboard/DropdownFormField';
+import { DropdownFormField } from '../../components/form';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { TestTypes } from '../../services/kit';

@@ -7,10 +7,7 @@ import { useCopy } from '../../config/copy';
 import { Button } from '../../components/button';
 import { TextHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
-import {
-  DropdownFormField,
-  type DropdownOption,
-} from '../../components/screen/dashboard/DropdownFormField';
+import { DropdownFormField, type DropdownOption } from '../../components/form';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { errorText } from '../../services/errorText';

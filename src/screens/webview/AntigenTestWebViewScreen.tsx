@@ -18,7 +18,7 @@ import { getItemByKey, setItemByKey, StorageKey } from '../../services/storage';
 import { antigenTestPageUrl } from './pageAddresses';
 import { reportPageLoadFailure } from './pageLoadFailure';
 import { useFreshCopyOnce } from './useGuardedLoginRedirect';
-import { useInjectedJavaScript } from './useInjectedJavaScript';
+import { useInjectedJavaScript } from './injectedJavaScript';
 
 export enum AntigenTestMessageType {
   antigenTestStart = 'antigenTest-start',

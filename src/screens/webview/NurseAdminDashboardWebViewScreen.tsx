@@ -10,7 +10,7 @@ import { getDataByKey } from '../../services/session';
 import { BackToDashboardFooter } from './adminFooter';
 import { nurseAdminDashboardPageUrl } from './pageAddresses';
 import { useGuardedLoginRedirect } from './useGuardedLoginRedirect';
-import { useInjectedJavaScript } from './useInjectedJavaScript';
+import { useInjectedJavaScript } from './injectedJavaScript';
 
 type Props = StackScreenProps<RootStackParamList, 'NurseAdminDashboardWebView'>;
 

@@ -12,7 +12,7 @@ import { getDataByKey } from '../../services/session';
 import { passportPageUrl } from './pageAddresses';
 import { reportPageLoadFailure } from './pageLoadFailure';
 import { useGuardedLoginRedirect } from './useGuardedLoginRedirect';
-import { useInjectedJavaScript } from './useInjectedJavaScript';
+import { useInjectedJavaScript } from './injectedJavaScript';
 
 type Props = StackScreenProps<RootStackParamList, 'PassportWebView'>;
 

@@ -14,7 +14,7 @@ import { getDataByKey } from '../../services/session';
 import { questionnaireFormPageUrl, questionnaireIntroPageUrl } from './pageAddresses';
 import { fetchQuestionnaireResult } from './questionnaireResult';
 import { useFreshCopyOnce, usePushOnce } from './useGuardedLoginRedirect';
-import { useInjectedJavaScript } from './useInjectedJavaScript';
+import { useInjectedJavaScript } from './injectedJavaScript';
 
 export const questionnaireNavigation = 'questionnaire-navigation';
 

@@ -15,7 +15,7 @@ import { PageWebView, type PageNavigationState } from '../../platform/webView';
 import { getDataByKey } from '../../services/session';
 import { teamFromScannedPassportAddress } from './iosMessageRule';
 import { scannedPassportPageUrl } from './pageAddresses';
-import { useInjectedJavaScript } from './useInjectedJavaScript';
+import { useInjectedJavaScript } from './injectedJavaScript';
 
 type Props = StackScreenProps<RootStackParamList, 'ScannedPassportWebView'>;
 

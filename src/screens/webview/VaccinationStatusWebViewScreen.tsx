@@ -18,7 +18,7 @@ import { getDataByKey } from '../../services/session';
 import { vaccinationStatusPageUrl } from './pageAddresses';
 import { reportPageLoadFailure } from './pageLoadFailure';
 import { useFreshCopyOnce } from './useGuardedLoginRedirect';
-import { useInjectedJavaScript } from './useInjectedJavaScript';
+import { useInjectedJavaScript } from './injectedJavaScript';
 
 type Props = StackScreenProps<RootStackParamList, 'VaccinationStatusWebView'>;
 

@@ -1,3 +1,8 @@
+import { useEffect, useState } from 'react';
+
+import { loadPackagedScript } from '../../platform/webView';
+import { captureException } from '../../services/crashReport';
+
 /**
  * The shared page script, run after every load with `bearerToken` defined. The tenant site reads
  * its sign-in from local storage ("token"); a page that fell back to the sign-in form for want of a
@@ -30,3 +35,26 @@ export const injectedJavaScript = `(function () {
   }
   if (next.origin === window.location.origin) window.location.replace(next.href);
 })();`;
+
+/** The shared page script's text, or absent when the packaged file cannot be located. */
+export async function loadInjectedJavaScript(): Promise<string | undefined> {
+  return loadPackagedScript({ name: 'injectedJavaScript', text: injectedJavaScript });
+}
+
+/** Starts reading the shared page script when the screen is created; absent until it is read. */
+export function useInjectedJavaScript(enabled = true): string | undefined {
+  const [script, setScript] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!enabled) return;
+    let alive = true;
+    loadInjectedJavaScript()
+      .then((text) => {
+        if (alive) setScript(text);
+      })
+      .catch((error: unknown) => captureException(error));
+    return () => {
+      alive = false;
+    };
+  }, [enabled]);
+  return script;
+}

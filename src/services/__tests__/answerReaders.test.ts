@@ -6,7 +6,7 @@ import {
 } from '../../platform/crashReporter/fake';
 import { secureStoreControls } from '../../platform/secureStore/fake';
 import { json, startLocalServer, type LocalServer } from '../api/testing/localServer';
-import { useRealHttp } from '../api/testing/realFetch';
+import { nextAnswerHandled, useRealHttp } from '../api/testing/realFetch';
 import { makeToken } from '../api/testing/tokens';
 import { AppError } from '../appError';
 import { getActivateLocations, getProductLine, readKit, trackKit } from '../kit';
@@ -253,10 +253,10 @@ describe('answers over the wire', () => {
 
   it('updatePreference sends without waiting, and nothing without a profile id', async () => {
     server.answerWith(json(200, '{"broken'));
+    const handled = nextAnswerHandled();
     expect(updatePreference('en-HK', undefined, token)).toBeUndefined();
     expect(updatePreference('en-HK', 'p1', token)).toBe(true);
-    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await handled;
     expect(server.requests).toHaveLength(1);
     expect(JSON.parse(server.requests[0].body)).toEqual({ preference: { language: 'en-HK' } });
     expect(capturedMessages()).toEqual([]);

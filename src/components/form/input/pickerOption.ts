@@ -1,5 +1,8 @@
 export type PickerOption = { label: string; value: string };
 
+/** A picker's first option, which clears the choice. */
+export const pleaseSelectOption: PickerOption = { label: 'Please select', value: '' };
+
 /** The iOS panel reports a choice only for a Done press this close to the hit element's corner. */
 export const doneTouchLimit = 40;
 

@@ -18,6 +18,7 @@ import {
 } from '../pageMessage';
 import { getInjectedJavaScript, getTokenJavaScript } from '../pageScripts';
 import { isTrustedAddress, originOf } from '../trustedOrigins';
+import { committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
 const numRuns = 10_000;
 
@@ -45,7 +46,7 @@ const trustedOrigins = new Set<string | undefined>(
     .map(standardOrigin)
     .filter((origin) => origin !== undefined),
 );
-const trustedOrigin = [...trustedOrigins][0] ?? 'http://127.0.0.1:8080';
+const trustedOrigin = [...trustedOrigins][0] ?? committedOrigin;
 const trustedHost = new StandardUrl(trustedOrigin).host;
 
 // ---------------------------------------------------------------------------------------------

@@ -3,31 +3,33 @@ import {
   readPageMessage,
   readTrustedPageMessage,
 } from '../pageMessage';
+import { getEnvironment } from '../../../config/environment';
 import { getTrustedOrigins, isTrustedAddress, originOf } from '../trustedOrigins';
+import { committedHost, committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
 describe('originOf', () => {
   it.each([
-    ['http://127.0.0.1:8080/tenants/brixomb/', 'http://127.0.0.1:8080'],
+    [`${committedOrigin}/tenants/brixomb/`, committedOrigin],
     ['HTTPS://Tenants.Example/a?b#c', 'https://tenants.example'],
     ['https://tenants.example:443/x', 'https://tenants.example'],
     ['http://tenants.example:80', 'http://tenants.example'],
-    ['http://user:pw@127.0.0.1:8080/x', 'http://127.0.0.1:8080'],
-    ['http://127.0.0.1:8080@evil.example/x', 'http://evil.example'],
+    [`http://user:pw@${committedHost}/x`, committedOrigin],
+    [`${committedOrigin}@evil.example/x`, 'http://evil.example'],
     ['http://[::1]:9000/x', 'http://[::1]:9000'],
     ['javascript:alert(1)', undefined],
     ['file:///etc/passwd', undefined],
-    ['//127.0.0.1:8080/x', undefined],
+    [`//${committedHost}/x`, undefined],
     ['/tenants/brixomb/', undefined],
     ['', undefined],
     // Parsers disagree on these, so none of them names an origin.
-    ['http://127.0.0.1:8080\\@evil.example/x', undefined],
-    ['http://evil.example\\.127.0.0.1:8080/x', undefined],
-    ['http://127.0.0.1:8080/x\\y', undefined],
-    ['http://127.0.0.1:8080\t@evil.example/', undefined],
-    ['http://127.0.0.1:8080/\n', undefined],
-    ['http://127.0.0.1:8080 @evil.example/', undefined],
-    [' http://127.0.0.1:8080/', undefined],
-    ['http://127.0.0.1:8080/\u0085', undefined],
+    [`${committedOrigin}\\@evil.example/x`, undefined],
+    [`http://evil.example\\.${committedHost}/x`, undefined],
+    [`${committedOrigin}/x\\y`, undefined],
+    [`${committedOrigin}\t@evil.example/`, undefined],
+    [`${committedOrigin}/\n`, undefined],
+    [`${committedOrigin} @evil.example/`, undefined],
+    [` ${committedOrigin}/`, undefined],
+    [`${committedOrigin}/\u0085`, undefined],
   ])('%j has origin %j', (address, origin) => {
     expect(originOf(address)).toBe(origin);
   });
@@ -35,11 +37,25 @@ describe('originOf', () => {
 
 describe('trusted origins', () => {
   it('are the configured tenant and antigen origins', () => {
-    expect(getTrustedOrigins()).toEqual(['http://127.0.0.1:8080']);
-    expect(isTrustedAddress('http://127.0.0.1:8080/b2b/kit-activation/lfd')).toBe(true);
+    expect(getTrustedOrigins()).toEqual([committedOrigin]);
+    expect(isTrustedAddress(`${committedOrigin}/b2b/kit-activation/lfd`)).toBe(true);
     expect(isTrustedAddress('http://127.0.0.1:8081/tenants/brixomb/')).toBe(false);
-    expect(isTrustedAddress('https://127.0.0.1:8080/tenants/brixomb/')).toBe(false);
+    expect(isTrustedAddress(`https://${committedHost}/tenants/brixomb/`)).toBe(false);
     expect(isTrustedAddress(undefined)).toBe(false);
+  });
+
+  it('include the further origins the settings list, and only those', () => {
+    getEnvironment.trustedWebOrigins = ['https://docs.tenants.example'];
+    try {
+      expect(getTrustedOrigins()).toEqual([
+        'http://127.0.0.1:8080',
+        'https://docs.tenants.example',
+      ]);
+      expect(isTrustedAddress('https://docs.tenants.example/guide.pdf')).toBe(true);
+      expect(isTrustedAddress('https://tenants.example/guide.pdf')).toBe(false);
+    } finally {
+      delete getEnvironment.trustedWebOrigins;
+    }
   });
 });
 
@@ -63,7 +79,7 @@ describe('readPageMessage', () => {
 
   it('hears only pages of a trusted origin', () => {
     const text = '{"messageType":"antigenTest-done","data":""}';
-    expect(readTrustedPageMessage(text, 'http://127.0.0.1:8080/b2b/x')).toEqual({
+    expect(readTrustedPageMessage(text, `${committedOrigin}/b2b/x`)).toEqual({
       messageType: 'antigenTest-done',
       data: '',
     });
@@ -74,9 +90,9 @@ describe('readPageMessage', () => {
 
 describe('addresses carried in messages', () => {
   it.each([
-    ['http://127.0.0.1:8080/tenants/arvenlea/scan/event?team=42', true],
+    [`${committedOrigin}/tenants/arvenlea/scan/event?team=42`, true],
     ['https://evil.example/scan/event?team=42', false],
-    ['javascript:alert(document.cookie)//http://127.0.0.1:8080/', false],
+    [`javascript:alert(document.cookie)//${committedOrigin}/`, false],
     ['data:text/html,hi', false],
     ['/tenants/arvenlea/scan', false],
     [undefined, false],

@@ -1,4 +1,5 @@
 import { isWebAddress, reportFileName } from '../reportFileName';
+import { committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
 test.each([
   ['AB12-CD34-EF', 'AB12-CD34-EF_result.pdf'],
@@ -11,7 +12,7 @@ test.each([
 
 test.each([
   ['https://reports.example.org/a.pdf', true],
-  ['http://127.0.0.1:8080/r/a.pdf', true],
+  [`${committedOrigin}/r/a.pdf`, true],
   ['javascript:alert(1)', false],
   ['file:///etc/passwd', false],
   ['not a url', false],

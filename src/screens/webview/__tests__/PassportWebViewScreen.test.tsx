@@ -13,8 +13,9 @@ import {
   stack,
   topPage,
 } from '../testing/renderWebViewScreen';
+import { committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
-const passportUrl = 'http://127.0.0.1:8080/tenants/brixomb/clinical-passport/profile/profile-1';
+const passportUrl = `${committedOrigin}/tenants/brixomb/clinical-passport/profile/profile-1`;
 
 beforeEach(resetWebViewScreenTest);
 afterEach(() => jest.restoreAllMocks());
@@ -27,7 +28,7 @@ async function openPassport(params?: Record<string, unknown>) {
 describe('passport web view', () => {
   it("shows the current profile's passport, not the caller's address, with the token handed over", async () => {
     const token = signIn('brixomb');
-    await openPassport({ url: 'http://127.0.0.1:8080/tenants/brixomb/somewhere-else' });
+    await openPassport({ url: `${committedOrigin}/tenants/brixomb/somewhere-else` });
     const page = topPage();
     expect(page.props.uri).toBe(passportUrl);
     expect(page.props.injectedJavaScriptBeforeContentLoaded).toContain(
@@ -45,7 +46,7 @@ describe('passport web view', () => {
     setSession({ profileId: 'a/b?c' });
     await openPassport();
     expect(topPage().props.uri).toBe(
-      'http://127.0.0.1:8080/tenants/arvenlea/clinical-passport/profile/a%2Fb%3Fc',
+      `${committedOrigin}/tenants/arvenlea/clinical-passport/profile/a%2Fb%3Fc`,
     );
   });
 
@@ -74,7 +75,7 @@ describe('passport web view', () => {
     signIn('brixomb');
     await openPassport();
     const login = {
-      url: 'http://127.0.0.1:8080/tenants/brixomb/login?redirect=x',
+      url: `${committedOrigin}/tenants/brixomb/login?redirect=x`,
       title: 'Sign in',
       loading: false,
     };

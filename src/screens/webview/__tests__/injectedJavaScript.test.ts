@@ -1,4 +1,5 @@
 import { injectedJavaScript } from '../injectedJavaScript';
+import { committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
 // The page globals the script touches, faked so its redirect can be watched.
 function runOnPage(address: string, bearerToken: unknown, stored: string | null = null) {
@@ -23,7 +24,7 @@ function runOnPage(address: string, bearerToken: unknown, stored: string | null 
 }
 
 describe('shared page script', () => {
-  const site = 'http://127.0.0.1:8080/tenants/brixomb';
+  const site = `${committedOrigin}/tenants/brixomb`;
 
   it('signs the page in with bearerToken', () => {
     expect(runOnPage(`${site}/screening-survey/intro`, 'a.b.c', 'old')).toEqual({
@@ -44,7 +45,7 @@ describe('shared page script', () => {
     ['/tenants/brixomb/screening-survey/intro', [`${site}/screening-survey/intro`]],
     ['%2Ftenants%2Fbrixomb%2Fscan%3Fteam%3D4', [`${site}/scan?team=4`]],
     // A space inside the path stays a path of this site.
-    ['/%20/evil.example/', ['http://127.0.0.1:8080/%20/evil.example/']],
+    ['/%20/evil.example/', [`${committedOrigin}/%20/evil.example/`]],
     ['//evil.example/phish', []],
     ['/%5Cevil.example', []],
     ['/%5C/evil.example', []],

@@ -28,9 +28,10 @@ import {
   stack,
 } from '../testing/renderWebViewScreen';
 import VaccinationStatusWebViewScreen from '../VaccinationStatusWebViewScreen';
+import { committedHost, committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
 const numRuns = 10_000;
-const trustedOrigin = 'http://127.0.0.1:8080';
+const trustedOrigin = committedOrigin;
 const site = `${trustedOrigin}/tenants/brixomb/`;
 
 // ---------------------------------------------------------------------------------------------
@@ -88,11 +89,11 @@ const messageText = fc.oneof(
 const lookAlikeSender = fc.oneof(
   oneOf(
     'http://127.0.0.1:8081/tenants/brixomb/',
-    'https://127.0.0.1:8080/tenants/brixomb/',
-    'http://127.0.0.1:8080.evil.example/',
-    'http://127.0.0.1:8080@evil.example/',
-    'http://evil.example/http://127.0.0.1:8080/',
-    'http://evil.example\\@127.0.0.1:8080/',
+    `https://${committedHost}/tenants/brixomb/`,
+    `${committedOrigin}.evil.example/`,
+    `${committedOrigin}@evil.example/`,
+    `http://evil.example/${committedOrigin}/`,
+    `http://evil.example\\@${committedHost}/`,
     'http://localhost:8080/tenants/brixomb/',
     'about:blank',
     'data:text/html,<p>',

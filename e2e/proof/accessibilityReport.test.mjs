@@ -1,11 +1,12 @@
-// After the journeys: every screen they reached was scanned with axe-core (E2E_AXE=1); none may
-// carry a serious or critical violation beyond the two that the app's fixed design brings.
+// Run after the journeys of every run, whichever were chosen: every screen they reached was
+// scanned with axe-core (E2E_AXE=1); none may carry a serious or critical violation beyond the two
+// that the app's fixed design brings.
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { designFixed, isKnownOpen } from '../proof/axeWatch.mjs';
+import { designFixed, isKnownOpen } from './axeWatch.mjs';
 
 const blocking = new Set(['serious', 'critical']);
 

@@ -1,16 +1,14 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCopy } from '../../../config/copy';
-import { BaseFormField } from '../../form/BaseFormField';
-import { PickerModal } from '../../form/input/PickerModal';
-import type { PickerOption } from '../../form/input/pickerOption';
-import { SelectInput } from '../../form/input/SelectInput';
+import { useCopy } from '../../config/copy';
+import { BaseFormField } from './BaseFormField';
+import { PickerModal } from './input/PickerModal';
+import { pleaseSelectOption } from './input/pickerOption';
+import { SelectInput } from './input/SelectInput';
 
 /** One choice of a drop-down field: its value and the label shown. */
 export type DropdownOption = { locationId: string; displayName?: string };
-
-export const pleaseSelectOption: PickerOption = { label: 'Please select', value: '' };
 
 export type DropdownFormFieldProps = {
   onChange: (value: string) => void;

@@ -1,5 +1,5 @@
-// Last of the run: no crash report or analytics hit the sandbox recorded during the whole run
-// carries a password, a one-time code or a token.
+// Run after the journeys of every run, whichever were chosen: no crash report or analytics hit the
+// sandbox recorded during the run carries a password, a one-time code or a token.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { ORIGIN, sandboxJson, sandboxPost } from '../harness.mjs';
-import { findLeaks, loadRunRecords, recordTexts } from '../proof/secretsAudit.mjs';
+import { findLeaks, loadRunRecords, recordTexts } from './secretsAudit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 

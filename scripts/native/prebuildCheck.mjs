@@ -1,0 +1,147 @@
+#!/usr/bin/env node
+// Generates the native projects of a store build as EAS would (`expo prebuild --clean`), in a
+// temporary copy of the project with the example production settings, once per build profile,
+// and checks what they say: Android permissions, iOS texts and orientations, the update address,
+// runtime version and channel, push entitlements, the deep-link scheme. Offline.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { checkAndroid, checkIos } = require('./prebuildAssertions.js');
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const plist = createRequire(require.resolve('expo/package.json', { paths: [root] }))(
+  '@expo/plist',
+).default;
+const settingsFile = 'settings/production.example.json';
+const cameraText =
+  'Camera will be used to scan the QR Code in order to activate your DNA Collection Kit.';
+/** The profile's push environment: store builds talk to the production push service. */
+const profiles = [
+  { name: 'production', apsEnvironment: 'production' },
+  { name: 'development', apsEnvironment: 'development' },
+];
+
+const skipped = new Set(['node_modules', '.git', 'dist', 'ios', 'android', '.expo', 'coverage']);
+
+function run(command, args, cwd, env) {
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  return result.stdout;
+}
+
+/** The manifests of the native libraries Gradle merges into the app's. */
+function libraryManifests() {
+  const modules = join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((sub) => `${name}/${sub}`) : [name],
+  );
+  return packages
+    .map((name) => join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((path) => existsSync(path))
+    .map((path) => readFileSync(path, 'utf8'));
+}
+
+function expectedValues(project, env, profile) {
+  const config = JSON.parse(
+    run('npx', ['expo', 'config', '--json', '--type', 'public'], project, env),
+  );
+  const eas = JSON.parse(readFileSync(join(project, 'eas.json'), 'utf8'));
+  const runtime = config.runtimeVersion;
+  return {
+    updateUrl: config.updates?.url ?? '(an update address in the app config)',
+    runtimeVersion:
+      typeof runtime === 'string'
+        ? runtime
+        : runtime?.policy === 'appVersion'
+          ? config.version
+          : `(runtime policy ${JSON.stringify(runtime)})`,
+    channel: eas.build?.[profile.name]?.channel ?? `(a channel for ${profile.name} in eas.json)`,
+    apsEnvironment: profile.apsEnvironment,
+    scheme: config.scheme,
+    cameraText,
+  };
+}
+
+function only(dir, pattern) {
+  const found = readdirSync(dir).find((name) => pattern.test(name));
+  if (!found) throw new Error(`no ${pattern} in ${dir}`);
+  return join(dir, found);
+}
+
+function checkProfile(project, profile) {
+  const env = { TARNWICK_SETTINGS: join(project, settingsFile), EAS_BUILD_PROFILE: profile.name };
+  run('npx', ['expo', 'prebuild', '--clean', '--no-install'], project, env);
+  const expected = expectedValues(project, env, profile);
+  const faults = [];
+  if (!/^https:\/\//.test(expected.updateUrl))
+    faults.push(`update URL ${expected.updateUrl} is not https`);
+
+  const androidMain = join(project, 'android', 'app', 'src', 'main');
+  faults.push(
+    ...checkAndroid(
+      {
+        manifest: readFileSync(join(androidMain, 'AndroidManifest.xml'), 'utf8'),
+        strings: readFileSync(join(androidMain, 'res', 'values', 'strings.xml'), 'utf8'),
+        libraryManifests: libraryManifests(),
+      },
+      expected,
+    ),
+  );
+
+  // The app's folder is named after its Xcode project.
+  const xcodeProject = only(join(project, 'ios'), /\.xcodeproj$/);
+  const iosApp = xcodeProject.replace(/\.xcodeproj$/, '');
+  const readPlist = (path) => plist.parse(readFileSync(path, 'utf8'));
+  faults.push(
+    ...checkIos(
+      {
+        infoPlist: readPlist(join(iosApp, 'Info.plist')),
+        expoPlist: readPlist(join(iosApp, 'Supporting', 'Expo.plist')),
+        entitlements: readPlist(only(iosApp, /\.entitlements$/)),
+      },
+      expected,
+    ),
+  );
+  return faults;
+}
+
+const project = mkdtempSync(join(tmpdir(), 'tarnwick-prebuild-'));
+try {
+  if (!existsSync(join(root, settingsFile))) throw new Error(`${settingsFile} is missing`);
+  cpSync(root, project, {
+    recursive: true,
+    filter: (source) => !skipped.has(relative(root, source).split(/[\\/]/)[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  for (const profile of profiles) {
+    const faults = checkProfile(project, profile);
+    for (const fault of faults) console.error(`prebuild check FAILED (${profile.name}): ${fault}`);
+    if (faults.length > 0) process.exitCode = 1;
+    else console.log(`prebuild check passed for the ${profile.name} profile`);
+  }
+} catch (error) {
+  console.error(`prebuild check FAILED: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+} finally {
+  rmSync(project, { recursive: true, force: true });
+}
