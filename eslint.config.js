@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 // Packages with native code (or their web stand-ins): reached only through an adapter in src/platform.
 const nativeModules = {
@@ -42,6 +43,26 @@ const colourLiteral = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgb|hsl)a?\\(/';
 const colourMessage = 'Colours come from theme (src/components/theme.ts), never a literal.';
 
 const tests = ['**/__tests__/**', '**/testing/**', '**/*.test.*'];
+
+// The plugin's validity checks. Left out: `has-accessibility-hint` (a label is the automation id the
+// Parts fix and the copy holds no hints) and `has-valid-accessibility-ignores-invert-colors` (asks
+// every picture to declare an iOS display setting nothing in the design speaks of).
+const a11yRules = Object.fromEntries(
+  [
+    'has-accessibility-props',
+    'has-valid-accessibility-actions',
+    'has-valid-accessibility-component-type',
+    'has-valid-accessibility-descriptors',
+    'has-valid-accessibility-live-region',
+    'has-valid-accessibility-role',
+    'has-valid-accessibility-state',
+    'has-valid-accessibility-states',
+    'has-valid-accessibility-traits',
+    'has-valid-accessibility-value',
+    'has-valid-important-for-accessibility',
+    'no-nested-touchables',
+  ].map((rule) => [`react-native-a11y/${rule}`, 'error']),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -89,6 +110,11 @@ module.exports = defineConfig([
     files: tests.map((pattern) => `src/${pattern}`),
     ignores: ['src/platform/**'],
     rules: restrictImports({ patterns: [nativeModules] }),
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: a11yRules,
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

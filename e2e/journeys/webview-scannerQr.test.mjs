@@ -116,3 +116,38 @@ journey(
   },
   { browserArgs: kitCamera.browserArgs, permissions: ['camera'] },
 );
+
+// A passport, then a kit barcode: the second comes into view under the opened passport.
+const passportThenKit = fakeCameraShowing(scanned.profileId, {
+  blankSeconds: 2,
+  codeSeconds: 3,
+  next: { text: 'TWKA000001', seconds: 30 },
+});
+after(() => passportThenKit.remove());
+
+journey(
+  'a code read under the opened passport neither swaps it nor raises the invalid-code banner',
+  async (page) => {
+    await openEventScannerOnOldIphone(page);
+    const passportAddress = new RegExp(`arvenlea/scan/event/${team}/profile/${scanned.profileId}$`);
+    const passport = await tenantFrame(page, passportAddress);
+    await passport.getByText('Hana Quill', { exact: true }).waitFor();
+
+    // The camera beneath goes on filming: wait until the kit barcode has been in view for 2 s.
+    await page.waitForFunction(
+      (seconds) =>
+        [...document.querySelectorAll('video')].some((video) => video.currentTime > seconds),
+      2 + 3 + 2,
+      { timeout: 20_000 },
+    );
+    assert.equal(
+      await byText(
+        page,
+        `This QR code is invalid. Please email us at ${supportEmail} for support.`,
+      ).count(),
+      0,
+    );
+    await passport.getByText('Hana Quill', { exact: true }).waitFor();
+  },
+  { browserArgs: passportThenKit.browserArgs, permissions: ['camera'] },
+);

@@ -3,7 +3,7 @@
  * a filled session, and log-out.
  */
 import { nameSpace, partnerCode } from '../config/environment';
-import { deleteDownloadedReports } from '../platform/files';
+import { files } from '../platform/files';
 import { getAuthTokenHeader, post, put } from './api';
 import { errorText } from './errorText';
 import { asRecord } from './api/records';
@@ -191,7 +191,7 @@ export async function logout(): Promise<void> {
     crashReport.captureException(new Error('Error logging out: ' + errorText(error)));
   }
   await deleteStoredFile(FileKey.profileImage);
-  await deleteDownloadedReports();
+  await files.deleteDownloadedReports();
   deleteSession();
   if (storageFailure !== undefined) throw storageFailure;
 }

@@ -3,7 +3,7 @@
  * before a screen sees it; a broken answer is reported and thrown on (not `failed`).
  */
 import { pushTokenTtl } from '../config/environment';
-import * as files from '../platform/files';
+import { files } from '../platform/files';
 import { get, getAuthTokenHeader, post, putIgnoringOutcome } from './api';
 import { errorText } from './errorText';
 import { asRecord, isEmptyValue, optional, recordReader } from './api/records';
@@ -408,12 +408,7 @@ export function storedFileName(fileKey: FileKey, id?: string): string {
   return id ? `${fileKey}_${id}` : fileKey;
 }
 
-// Shim until the files adapter offers removal by name: nothing in the app writes the profile
-// picture yet, so there is nothing to remove when the adapter lacks it.
-type NamedFileRemoval = { deleteDocumentFile?: (name: string) => Promise<void> };
-
-/** Deletes the stored file of that key and id when it exists. */
+/** Deletes the stored file of that key and id when it exists; never throws. */
 export async function deleteStoredFile(fileKey: FileKey, id?: string): Promise<void> {
-  const removal = (files as unknown as NamedFileRemoval).deleteDocumentFile;
-  if (removal) await removal(storedFileName(fileKey, id));
+  await files.deleteDocumentFile(storedFileName(fileKey, id));
 }

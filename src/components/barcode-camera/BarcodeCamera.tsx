@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CameraPreview, requestCameraPermission } from '../../platform/camera';
+import { camera } from '../../platform/camera';
 import { Text } from '../text';
 import { theme } from '../theme';
 
@@ -23,7 +23,7 @@ export function BarcodeCamera({
 
   useEffect(() => {
     let active = true;
-    void requestCameraPermission().then((answer) => {
+    void camera.requestCameraPermission().then((answer) => {
       if (active) setGranted(answer);
     });
     return () => {
@@ -40,7 +40,7 @@ export function BarcodeCamera({
   }
   return (
     <View style={styles.area}>
-      <CameraPreview style={StyleSheet.absoluteFill} onCodeRead={onBarCodeScanned} />
+      <camera.CameraPreview style={StyleSheet.absoluteFill} onCodeRead={onBarCodeScanned} />
       <Image source={scanFrame} style={StyleSheet.absoluteFill} resizeMode="stretch" />
       <Text style={styles.instruction}>{scanText}</Text>
     </View>

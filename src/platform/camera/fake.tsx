@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CameraPreviewProps } from './types';
+import type { CameraAdapter, CameraPreviewProps } from './types';
 
 type Reader = (text: string) => void;
 
@@ -31,12 +31,12 @@ export const fakeCamera = {
   },
 };
 
-export async function requestCameraPermission(): Promise<boolean> {
+async function requestCameraPermission(): Promise<boolean> {
   permissionRequests += 1;
   return permissionGranted;
 }
 
-export function CameraPreview({ onCodeRead, style }: CameraPreviewProps) {
+function CameraPreview({ onCodeRead, style }: CameraPreviewProps) {
   const latest = useRef(onCodeRead);
   useEffect(() => {
     latest.current = onCodeRead;
@@ -50,3 +50,5 @@ export function CameraPreview({ onCodeRead, style }: CameraPreviewProps) {
   }, []);
   return <View style={style} testID="fakeCameraPreview" />;
 }
+
+export const camera: CameraAdapter = { requestCameraPermission, CameraPreview };

@@ -1,8 +1,9 @@
 import { Camera } from 'expo-camera';
 
-export { CameraPreview } from './expoCameraPreview';
+import { CameraPreview } from './expoCameraPreview';
+import type { CameraAdapter } from './types';
 
-export async function requestCameraPermission(): Promise<boolean> {
+async function requestCameraPermission(): Promise<boolean> {
   try {
     const response = await Camera.requestCameraPermissionsAsync();
     return response.granted;
@@ -10,3 +11,5 @@ export async function requestCameraPermission(): Promise<boolean> {
     return false;
   }
 }
+
+export const camera: CameraAdapter = { requestCameraPermission, CameraPreview };

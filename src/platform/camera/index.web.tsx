@@ -1,6 +1,7 @@
 import { Camera } from 'expo-camera';
 
-export { CameraPreview } from './expoCameraPreview';
+import { CameraPreview } from './expoCameraPreview';
+import type { CameraAdapter } from './types';
 
 // Browsers without a native BarcodeDetector fall back to the wasm reader; it is served with the
 // app instead of being fetched from a public CDN.
@@ -17,7 +18,7 @@ function locateReaderLocally(): Promise<void> {
   return readerLocated;
 }
 
-export async function requestCameraPermission(): Promise<boolean> {
+async function requestCameraPermission(): Promise<boolean> {
   try {
     await locateReaderLocally();
     const response = await Camera.requestCameraPermissionsAsync();
@@ -26,3 +27,5 @@ export async function requestCameraPermission(): Promise<boolean> {
     return false;
   }
 }
+
+export const camera: CameraAdapter = { requestCameraPermission, CameraPreview };

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PdfDocumentViewProps } from './types';
+import type { PdfDocumentViewProps, PdfViewAdapter } from './types';
 
 export const fakePrivacyPolicyUri = 'asset:///estravin-privacy-policy.pdf';
 
-export async function privacyPolicyUri(): Promise<string> {
+async function privacyPolicyUri(): Promise<string> {
   return fakePrivacyPolicyUri;
 }
 
@@ -13,12 +13,7 @@ export async function privacyPolicyUri(): Promise<string> {
 export const fakeUndrawableUri = 'https://docs.example.org/undrawable.pdf';
 
 /** Shows the address it was given, so tests can read which document is on screen. */
-export function PdfDocumentView({
-  uri,
-  accessibilityLabel,
-  onLoadEnd,
-  onError,
-}: PdfDocumentViewProps) {
+function PdfDocumentView({ uri, accessibilityLabel, onLoadEnd, onError }: PdfDocumentViewProps) {
   useEffect(() => {
     if (uri === fakeUndrawableUri) onError?.('The document could not be drawn');
     onLoadEnd?.();
@@ -29,3 +24,5 @@ export function PdfDocumentView({
     </View>
   );
 }
+
+export const pdfView: PdfViewAdapter = { PdfDocumentView, privacyPolicyUri };

@@ -13,11 +13,11 @@ import {
   pdfPageBaseUrl,
   type PdfPageLibrary,
 } from './pdfPage';
-import type { PdfDocumentViewProps } from './types';
+import type { PdfDocumentViewProps, PdfViewAdapter } from './types';
 
-export { privacyPolicyUri } from './privacyPolicyAsset';
+import { privacyPolicyUri } from './privacyPolicyAsset';
 
-export function PdfDocumentView(props: PdfDocumentViewProps) {
+function PdfDocumentView(props: PdfDocumentViewProps) {
   return Platform.OS === 'android' ? (
     <AndroidPdfDocumentView {...props} />
   ) : (
@@ -152,3 +152,5 @@ function useCarriedDocument(uri: string | undefined): { base64?: string; failure
 }
 
 const styles = StyleSheet.create({ document: { flex: 1, minHeight: 400 } });
+
+export const pdfView: PdfViewAdapter = { PdfDocumentView, privacyPolicyUri };

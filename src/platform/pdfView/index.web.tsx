@@ -1,13 +1,13 @@
 import { createElement, type CSSProperties } from 'react';
 
-import type { PdfDocumentViewProps } from './types';
+import type { PdfDocumentViewProps, PdfViewAdapter } from './types';
 
-export { privacyPolicyUri } from './privacyPolicyAsset';
+import { privacyPolicyUri } from './privacyPolicyAsset';
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', flex: 1, minHeight: 480 };
 
 /** The browser's own PDF viewer, in a frame. */
-export function PdfDocumentView({ uri, accessibilityLabel, onLoadEnd }: PdfDocumentViewProps) {
+function PdfDocumentView({ uri, accessibilityLabel, onLoadEnd }: PdfDocumentViewProps) {
   return createElement('iframe', {
     src: uri,
     title: accessibilityLabel,
@@ -17,3 +17,5 @@ export function PdfDocumentView({ uri, accessibilityLabel, onLoadEnd }: PdfDocum
     onLoad: onLoadEnd,
   });
 }
+
+export const pdfView: PdfViewAdapter = { PdfDocumentView, privacyPolicyUri };

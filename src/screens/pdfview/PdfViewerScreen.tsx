@@ -9,7 +9,8 @@ import { Screen } from '../../components/screen';
 import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { isWebAddress } from '../../platform/files/reportFileName';
-import { PdfDocumentView, privacyPolicyUri } from '../../platform/pdfView';
+import { pdfView } from '../../platform/pdfView';
+import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { ResponseError } from '../../services/errors';
 import { displayError } from '../../services/notices';
@@ -40,9 +41,9 @@ export default function PdfViewerScreen({ route, navigation }: Props) {
         show(isWebAddress(params.pdfUrl) ? params.pdfUrl : undefined);
       } else if (params.barcode) {
         const link = await fetchReportLink(params.barcode, () => undefined);
-        show(link && isWebAddress(link) ? link : undefined);
+        show(!isFailed(link) && isWebAddress(link) ? link : undefined);
       } else {
-        show(await privacyPolicyUri());
+        show(await pdfView.privacyPolicyUri());
       }
     },
     { reportPrefix: 'Error open pdf : ', setLoading },
@@ -67,7 +68,7 @@ export default function PdfViewerScreen({ route, navigation }: Props) {
       }
     >
       {pdfUrl ? (
-        <PdfDocumentView
+        <pdfView.PdfDocumentView
           uri={pdfUrl}
           accessibilityLabel={title || 'pdfDocument'}
           onError={handleDocumentError}

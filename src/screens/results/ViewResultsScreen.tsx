@@ -10,11 +10,9 @@ import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { ListForm } from '../../components/screen/dashboard/ListForm';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { ResultCard } from '../../components/screen/view-results/ResultCard';
-import { downloadAndShareReport } from '../../platform/files';
-import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
-import { captureException } from '../../services/crashReport';
 import { getTestResults, type TestResultRecord } from '../../services/profile';
+import { shareReport } from '../../services/reports';
 import { getCurrentProfileId } from '../../services/session';
 import { getItemByKey, StorageKey } from '../../services/storage';
 import { fetchReportLink } from './reportLink';
@@ -58,11 +56,10 @@ export default function ViewResultsScreen() {
   const handleOnPressSharePdf = useCallback(
     async (barcode: string) => {
       const link = await fetchReportLink(barcode, setBusy);
-      if (!link) return;
-      // The download runs on its own; the list stays usable meanwhile.
-      downloadAndShareReport(link, barcode).catch((error: unknown) => {
-        captureException(`Error download report pdf : ${errorText(error)}`, error);
-      });
+      // A report without an address has nothing to download.
+      if (isFailed(link) || link === '') return;
+      // The download runs on its own; the list stays usable meanwhile. A failure is reported.
+      void shareReport(link, barcode);
     },
     [setBusy],
   );

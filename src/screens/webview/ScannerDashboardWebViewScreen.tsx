@@ -11,7 +11,7 @@ import {
 import { getInjectedJavaScript } from '../../components/webview/pageScripts';
 import { WebViewPage } from '../../components/webview/WebViewPage';
 import { useCopy } from '../../config/copy';
-import { requestCameraPermission } from '../../platform/camera';
+import { camera } from '../../platform/camera';
 import { device } from '../../platform/device';
 import { getDataByKey, setSession } from '../../services/session';
 import { BackToDashboardFooter } from './adminFooter';
@@ -38,7 +38,7 @@ export default function ScannerDashboardWebViewScreen({ route }: Props) {
 
   useEffect(() => {
     // The event pages use the camera.
-    void requestCameraPermission();
+    void camera.requestCameraPermission();
   }, []);
 
   const handlePageMessage = ({ data }: PageMessageContent) => {

@@ -11,6 +11,7 @@ import { json, startLocalServer, type LocalServer } from '../api/testing/localSe
 import { useRealHttp } from '../api/testing/realFetch';
 import { makeToken } from '../api/testing/tokens';
 import { handlePostLoginStateUpdate, HomePageStatus, logout } from '../auth';
+import { FileKey, storedFileName } from '../profile';
 import { ResponseError } from '../errors';
 import { resetNoticeHostsForTests } from '../notices';
 import { deleteSession, getDataByKey, setSession } from '../session';
@@ -125,13 +126,15 @@ describe('handlePostLoginStateUpdate', () => {
 });
 
 describe('logout', () => {
-  it('clears storage, downloaded reports and the session', async () => {
+  it('clears storage, the profile picture, downloaded reports and the session', async () => {
     setSession({ bearerToken: token, profileId: 'a' });
     await setItemByKey(StorageKey.token, token);
     fakeFiles.storeFile(reportFileName('BC1'));
+    fakeFiles.storeFile(storedFileName(FileKey.profileImage));
+    fakeFiles.storeFile('kept.txt');
     await logout();
     expect(secureStoreControls.snapshot()).toEqual({});
-    expect(fakeFiles.storedFileNames()).toEqual([]);
+    expect(fakeFiles.storedFileNames()).toEqual(['kept.txt']);
     expect(getDataByKey('bearerToken')).toBeUndefined();
   });
 

@@ -35,7 +35,7 @@ jest.mock('../bundledPdfjs', () => ({
 }));
 
 // The app's test setup swaps this adapter for its fake; these tests are about the real one.
-const { PdfDocumentView } = jest.requireActual<typeof import('../index')>('../index');
+const { PdfDocumentView } = jest.requireActual<typeof import('../index')>('../index').pdfView;
 
 type Page = { html: string; baseUrl: string };
 
