@@ -151,6 +151,11 @@ try {
     filter: (source) => !skipped.has(relative(root, source).split(/[\\/]/)[0]),
   });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  // Prebuild copies the Android messaging file the settings name; a store build gets the real one.
+  writeFileSync(
+    join(project, 'google-services.json'),
+    JSON.stringify({ project_info: { project_id: 'example' }, client: [] }),
+  );
   for (const profile of profiles) {
     const faults = checkProfile(project, profile);
     for (const fault of faults) console.error(`prebuild check FAILED (${profile.name}): ${fault}`);
