@@ -9,9 +9,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
-import { tenantFrame } from '../e2e/journeys/webview-frames.mjs';
+import { codeCategories, heapAfterCollection, visitEveryScreen } from './heapRounds.mjs';
 import { compareSummaries, readSnapshot, summarise, takeHeapSnapshot } from './heapSnapshot.mjs';
-import { tap } from '../e2e/person.mjs';
 
 function option(name) {
   const index = process.argv.indexOf(name);
@@ -23,48 +22,9 @@ const withSnapshots = process.argv.includes('--snapshots') || snapshotDir !== un
 const jitless = process.argv.includes('--jitless');
 const allowedGrowth = 0.1;
 
-async function heapAfterCollection(cdp) {
-  for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-/** Every screen a customer and a staff member can reach in the browser, then log-out. */
-async function visitEveryScreen(page, { byLabel, byText, signIn }) {
-  const customer = { email: 'customer@brixomb.sandbox', password: 'sandbox-only-brixomb' };
-  await signIn(page, customer);
-  await tap(byLabel(page, 'viewResultsButton'));
-  await tap(byLabel(page, 'viewPdfButton'));
-  await page.locator('iframe[data-testid="pdfDocument"]').locator('visible=true').first().waitFor();
-  await tap(byLabel(page, 'backButton'));
-  await tap(byLabel(page, 'vrBackButton'));
-  await tap(byLabel(page, 'questionnaireButton'));
-  await tenantFrame(page, /screening-survey\/intro$/);
-  await tap(byLabel(page, 'settingsButton'));
-  await tap(byLabel(page, 'dnaReportButton'));
-  await tenantFrame(page, /clinical-passport\/profile\/[^/]+$/);
-  await tap(byLabel(page, 'settingsButton'));
-  await tap(byLabel(page, 'activateKitButton'));
-  await tap(byLabel(page, 'backButton'));
-  await tap(byLabel(page, 'logoutButton'));
-
-  const staff = { email: 'admin@brixomb.sandbox', password: 'sandbox-only-admin' };
-  await signIn(page, staff);
-  await tap(byLabel(page, 'activateKitButton'));
-  await tenantFrame(page, /tenants\/brixomb\/location$/);
-  await tap(byText(page, 'Back to Dashboard'));
-  await tap(byLabel(page, 'passportScanButton'));
-  await tenantFrame(page, /tenants\/brixomb\/scan$/);
-  await tap(byText(page, 'Back to Dashboard'));
-  await tap(byLabel(page, 'logoutButton'));
-  await byLabel(page, 'loginButton').waitFor();
-  await byText(page, 'Welcome').waitFor();
-}
-
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const percentOver = (bytes, base) =>
   `${bytes >= base ? '+' : ''}${(((bytes - base) / base) * 100).toFixed(1)} %`;
-const codeCategories = ['machine code (JIT)', 'bytecode and function metadata'];
 const signedKb = (bytes) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
 
 /** One measurement's snapshot: saved if asked, reduced to its summary (the text is large). */

@@ -19,6 +19,13 @@ export type EnvironmentSettings = {
   /** Further origins tenant pages lead to, trusted like the tenants' own; none when absent. */
   trustedWebOrigins?: string[];
 };
+/** Store-build settings: read by app.config.ts, never shipped inside the app. */
+export type BuildSettings = {
+  projectId?: string;
+  updatesUrl?: string;
+  androidPushConfigFile?: string;
+  crashReportUpload?: { organization: string; project: string; url?: string };
+};
 export type DeploymentSettings = {
   supportEmail: string;
   ipLookup: {
@@ -37,6 +44,7 @@ export type DeploymentSettings = {
     testing: EnvironmentSettings;
     production: EnvironmentSettings;
   };
+  build?: BuildSettings;
 };
 export declare const tenantWebUrlFields: readonly [
   'arvenleaWebUrl',
@@ -55,4 +63,7 @@ export declare class SettingsError extends Error {
   readonly field: string;
   constructor(field: string, problem: string);
 }
-export declare function validateSettings(value: unknown): DeploymentSettings;
+export declare function validateSettings(
+  value: unknown,
+  options?: { buildProfile?: string },
+): DeploymentSettings;

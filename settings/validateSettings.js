@@ -133,7 +133,65 @@ function origins(value, field, https) {
     return entry;
   });
 }
-function validateSettings(value) {
+// What a store build needs beyond the app's own settings. Each part may be left out of a local or
+// testing build; a production build stops without it, naming the first field that is missing.
+function build(value, production) {
+  const needed = production ? ' (a production build needs it)' : '';
+  if (value === undefined) {
+    if (production) throw new SettingsError('build', `is missing${needed}`);
+    return undefined;
+  }
+  const parent = record(value, 'build');
+  const present = (key) => parent[key] !== undefined || production;
+  const result = {};
+  if (present('projectId')) {
+    const projectId = text(parent, 'projectId', 'build.projectId');
+    if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(projectId)) {
+      throw new SettingsError('build.projectId', 'must be a project UUID');
+    }
+    result.projectId = projectId;
+  }
+  if (present('updatesUrl')) {
+    result.updatesUrl = url(parent, 'updatesUrl', 'build.updatesUrl', { https: true });
+    // EAS Update serves a project at its own id: another id means no update is ever found.
+    const { host, pathname } = new URL(result.updatesUrl);
+    if (host === 'u.expo.dev' && result.projectId && pathname !== `/${result.projectId}`) {
+      throw new SettingsError('build.updatesUrl', `must be https://u.expo.dev/${result.projectId}`);
+    }
+  }
+  if (present('androidPushConfigFile')) {
+    const file = text(parent, 'androidPushConfigFile', 'build.androidPushConfigFile');
+    if (!file.endsWith('.json')) {
+      throw new SettingsError('build.androidPushConfigFile', 'must name a .json file');
+    }
+    result.androidPushConfigFile = file;
+  }
+  if (present('crashReportUpload')) {
+    const upload = record(parent.crashReportUpload, 'build.crashReportUpload');
+    result.crashReportUpload = {
+      organization: text(upload, 'organization', 'build.crashReportUpload.organization'),
+      project: text(upload, 'project', 'build.crashReportUpload.project'),
+    };
+    if (upload.url !== undefined) {
+      result.crashReportUpload.url = url(upload, 'url', 'build.crashReportUpload.url', {
+        https: true,
+      });
+    }
+    if (upload.authToken !== undefined) {
+      throw new SettingsError(
+        'build.crashReportUpload.authToken',
+        'must not be in the settings: the upload token comes from SENTRY_AUTH_TOKEN',
+      );
+    }
+  }
+  return result;
+}
+/**
+ * `options.buildProfile` is the EAS build profile being built (EAS_BUILD_PROFILE); "production"
+ * makes the store-build fields required and every address the app reaches https.
+ */
+function validateSettings(value, options = {}) {
+  const production = options.buildProfile === 'production';
   const root = record(value, '(root)');
   const supportEmail = text(root, 'supportEmail', 'supportEmail');
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(supportEmail)) {
@@ -141,7 +199,8 @@ function validateSettings(value) {
   }
   const ipLookupRecord = record(root.ipLookup, 'ipLookup');
   const ipLookup = {
-    url: url(ipLookupRecord, 'url', 'ipLookup.url', { https: false }),
+    // Shared by both environments, so https is required once the build is a store build.
+    url: url(ipLookupRecord, 'url', 'ipLookup.url', { https: production }),
     key: text(ipLookupRecord, 'key', 'ipLookup.key'),
   };
   if (!/^[0-9a-f]{40}$/i.test(ipLookup.key)) {
@@ -149,7 +208,7 @@ function validateSettings(value) {
   }
   const analyticsRecord = record(root.analytics, 'analytics');
   const analytics = {
-    collectUrl: url(analyticsRecord, 'collectUrl', 'analytics.collectUrl', { https: false }),
+    collectUrl: url(analyticsRecord, 'collectUrl', 'analytics.collectUrl', { https: production }),
   };
   const demoRecord = record(root.demoAccount, 'demoAccount');
   const demoAccount = {
@@ -162,15 +221,18 @@ function validateSettings(value) {
     throw new SettingsError('accessLvControl', 'must be 0, 1 or 2');
   }
   const envs = record(root.environments, 'environments');
+  const environments = {
+    testing: environment(envs.testing, 'testing'),
+    production: environment(envs.production, 'production'),
+  };
+  const buildSettings = build(root.build, production);
   return {
     supportEmail,
     ipLookup,
     analytics,
     demoAccount,
     accessLvControl: level,
-    environments: {
-      testing: environment(envs.testing, 'testing'),
-      production: environment(envs.production, 'production'),
-    },
+    environments,
+    ...(buildSettings ? { build: buildSettings } : {}),
   };
 }

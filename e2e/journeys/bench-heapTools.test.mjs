@@ -9,6 +9,7 @@ import {
   summarise,
   takeHeapSnapshot,
 } from '../../bench/heapSnapshot.mjs';
+import { perRoundAllowance, perRoundLeaks } from '../../bench/heapRounds.mjs';
 import { launchBrowser } from '../harness.mjs';
 import { tenantFrame } from './webview-frames.mjs';
 
@@ -89,5 +90,42 @@ describe('heap tools in Chromium', () => {
     await page.evaluate(() => document.getElementById('stack').remove());
     const afterRemoval = await summaryOf(cdp);
     assert.equal(afterRemoval.detachedElements, 0, 'a removed tenant frame is still reachable');
+  });
+});
+
+describe('per-round leak check', () => {
+  const steady = { heapWithoutCode: 5_000_000, detachedElements: 3, domNodes: 900, listeners: 60 };
+  const grown = (round, growth) =>
+    Object.fromEntries(
+      Object.entries(steady).map(([name, value]) => [name, value + round * (growth[name] ?? 0)]),
+    );
+  const table = [
+    ['code-free heap and DOM only growing in the first round', [], {}, [steady, steady, steady]],
+    [
+      'a screen kept alive per round',
+      ['heapWithoutCode', 'domNodes'],
+      { heapWithoutCode: 350 * 1024, domNodes: 450 },
+    ],
+    ['detached elements piling up', ['detachedElements'], { detachedElements: 40 }],
+    ['listeners left subscribed', ['listeners'], { listeners: 30 }],
+    [
+      'growth within the allowance',
+      [],
+      { heapWithoutCode: perRoundAllowance.heapWithoutCode - 1, domNodes: 10 },
+    ],
+  ];
+  for (const [name, leaking, growth, given] of table) {
+    test(name, () => {
+      const rounds = given ?? [0, 1, 2].map((round) => grown(round, growth));
+      assert.deepEqual(
+        perRoundLeaks(rounds).map((leak) => leak.name),
+        leaking,
+      );
+    });
+  }
+
+  test('a one-off jump in one round is not a per-round leak', () => {
+    const jump = { ...steady, heapWithoutCode: steady.heapWithoutCode + 2_000_000 };
+    assert.deepEqual(perRoundLeaks([steady, jump, jump]), []);
   });
 });

@@ -119,7 +119,7 @@ export default function DashboardScreen() {
           { handleUserError: () => undefined },
           { username, password, locale },
         );
-        if (!result || isFailed(result)) return;
+        if (isFailed(result)) return;
         await storeSignedInToken(result.token);
       } catch (error) {
         captureException(`Error refreshing token: ${errorText(error)}`, error);

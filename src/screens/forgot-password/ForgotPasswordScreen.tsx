@@ -10,6 +10,7 @@ import { EmailFormField } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
 import { useCopy } from '../../config/copy';
+import { isFailed } from '../../services/appError';
 import { LoginType } from '../../services/token';
 import { requestCode } from './resetFlow';
 import { useKeyboardBlur } from './useKeyboardBlur';
@@ -39,7 +40,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
     if (!email) return;
     inFlight.current = true;
     setLoading(true);
-    const sent = await requestCode(
+    const outcome = await requestCode(
       copy,
       email,
       LoginType.email,
@@ -50,7 +51,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
     setEmail('');
     setLoading(false);
     inFlight.current = false;
-    if (sent) {
+    if (!isFailed(outcome)) {
       navigation.navigate('ForgotPasswordOtp', {
         email,
         loginType: LoginType.email,

@@ -5,6 +5,7 @@ import { TextInput, type TextInputRef } from '../../components/form';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { useCopy } from '../../config/copy';
+import { isFailed } from '../../services/appError';
 import type { LoginType } from '../../services/token';
 import { verifyCode } from './resetFlow';
 
@@ -45,7 +46,7 @@ export function OtpVerification({ email, loginType, onToken, onLoadingChange }: 
     inFlight.current = false;
     onLoadingChange?.(false);
     setAutoFocus(false);
-    if (token) onToken(token);
+    if (!isFailed(token)) onToken(token);
   };
 
   const handleChangeText = (text: string) => {

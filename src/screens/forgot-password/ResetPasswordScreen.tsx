@@ -10,6 +10,7 @@ import { ActionHeader } from '../../components/header';
 import { Screen } from '../../components/screen';
 import { BodyText } from '../../components/text';
 import { useCopy } from '../../config/copy';
+import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { errorText } from '../../services/errorText';
 import { ModalType, showModalWithCallback } from '../../services/notices';
@@ -34,7 +35,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
     inFlight.current = true;
     setLoading(true);
     try {
-      const done = await setNewPassword(
+      const outcome = await setNewPassword(
         copy,
         route.params?.token,
         password ?? '',
@@ -42,7 +43,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
         locale,
       );
       // Back past the code and e-mail steps to the log-in screen.
-      if (done) {
+      if (!isFailed(outcome)) {
         showModalWithCallback(
           ModalType.resetPasswordSuccess,
           () => navigation.pop(3),

@@ -1,5 +1,5 @@
 import type { Copy } from '../../config/copy';
-import { isFailed } from '../../services/appError';
+import { AppError, isFailed } from '../../services/appError';
 import { changePasswordIdentity, getOtp, getTokenByOtp } from '../../services/auth';
 import { captureException, setCrashReportExtra } from '../../services/crashReport';
 import { errorText } from '../../services/errorText';
@@ -8,13 +8,13 @@ import { displayError } from '../../services/notices';
 import { getDataByKey } from '../../services/session';
 import { getUserIdFromToken, type LoginType } from '../../services/token';
 
-/** Asks for a code by e-mail; true when it was sent. */
+/** Asks for a code by e-mail; `failed` when it was not sent, after the reason was shown or reported. */
 export async function requestCode(
   copy: Copy,
   username: string,
   type: LoginType | string,
   failureReport: string,
-): Promise<boolean> {
+): Promise<void | AppError> {
   try {
     const result = await getOtp(
       {
@@ -25,20 +25,20 @@ export async function requestCode(
       },
       { username, type: type as LoginType },
     );
-    return !isFailed(result);
+    return isFailed(result) ? AppError.failed : undefined;
   } catch (error) {
     captureException(`${failureReport}${errorText(error)}`, error);
-    return false;
+    return AppError.failed;
   }
 }
 
-/** Exchanges a completed code for a token; absent after the reason was shown or reported. */
+/** Exchanges a completed code for a token; `failed` after the reason was shown or reported. */
 export async function verifyCode(
   copy: Copy,
   username: string,
   code: string,
   type: LoginType | string,
-): Promise<string | undefined> {
+): Promise<string | AppError> {
   try {
     const result = await getTokenByOtp(
       {
@@ -52,22 +52,21 @@ export async function verifyCode(
       },
       { username, password: code, type: type as LoginType },
     );
-    if (!result || isFailed(result)) return undefined;
-    return result.token;
+    return isFailed(result) ? result : result.token;
   } catch (error) {
     captureException(`Error verifying OTP: ${errorText(error)}`, error);
-    return undefined;
+    return AppError.failed;
   }
 }
 
-/** Sets the new password; false (with the banner shown) when it could not be set. */
+/** Sets the new password; `failed` (with the banner shown) when it could not be set. */
 export async function setNewPassword(
   copy: Copy,
   tokenParam: string | undefined,
   password: string,
   confirmPassword: string,
   locale: string,
-): Promise<boolean> {
+): Promise<void | AppError> {
   const token = tokenParam ?? getDataByKey('bearerToken');
   let done = false;
   if (token && password && confirmPassword) {
@@ -84,6 +83,7 @@ export async function setNewPassword(
       }
     }
   }
-  if (!done) displayError(copy.alert.loginFail);
-  return done;
+  if (done) return undefined;
+  displayError(copy.alert.loginFail);
+  return AppError.failed;
 }

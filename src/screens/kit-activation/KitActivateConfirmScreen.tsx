@@ -16,7 +16,7 @@ import { CautionText } from '../../components/screen/caution';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { errorText } from '../../services/errorText';
-import { isFailed } from '../../services/appError';
+import { AppError, isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { activateKit } from '../../services/kit';
 import { displayError, ModalType, showModalWithCallback } from '../../services/notices';
@@ -66,6 +66,7 @@ export default function KitActivateConfirmScreen({ route }: Props) {
     try {
       const token = getDataByKey('bearerToken');
       const profileId = getCurrentProfileId();
+      // Without a session there is nothing to activate with: told as a failed activation.
       const result =
         token && profileId
           ? await activateKit(
@@ -75,8 +76,8 @@ export default function KitActivateConfirmScreen({ route }: Props) {
               barcode,
               locationId,
             )
-          : undefined;
-      if (!result || isFailed(result)) {
+          : AppError.failed;
+      if (isFailed(result)) {
         displayError(copy.alert.barcodeInvalid);
         return;
       }

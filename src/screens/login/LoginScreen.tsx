@@ -14,6 +14,7 @@ import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { useCopy } from '../../config/copy';
 import { Region } from '../../config/enums';
+import { isFailed } from '../../services/appError';
 import { setItemByKey, StorageKey } from '../../services/storage';
 import { logIn } from './loginFlow';
 
@@ -46,9 +47,9 @@ export default function LoginScreen() {
     if (!isComplete || inFlight.current || !email || !password) return;
     inFlight.current = true;
     setLoading(true);
-    const sentOn = await logIn(copy, { email, password, region, locale });
+    const outcome = await logIn(copy, { email, password, region, locale });
     // After success the overlay stays until the screen is left.
-    if (!sentOn) {
+    if (isFailed(outcome)) {
       inFlight.current = false;
       if (mounted.current) setLoading(false);
     }

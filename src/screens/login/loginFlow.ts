@@ -11,7 +11,7 @@ import {
   authorisedUKRegionLeagues,
 } from '../../config/leagues';
 import { Region } from '../../config/enums';
-import { isFailed } from '../../services/appError';
+import { AppError, isFailed } from '../../services/appError';
 import {
   getTokenByEmailLogin,
   handlePostLoginStateUpdate,
@@ -31,13 +31,13 @@ export const accountProblemText = 'Account Problem';
 
 export type Credentials = { email: string; password: string; region: string; locale: string };
 
-/** Requests the token, answering a wrong password with its own banner; absent when refused. */
+/** Requests the token, answering a wrong password with its own banner; `failed` when refused. */
 async function requestToken(
   copy: Copy,
   username: string,
   password: string,
   locale: string,
-): Promise<string | undefined> {
+): Promise<string | AppError> {
   const result = await getTokenByEmailLogin(
     {
       handleUserError: (code: ResponseError) => {
@@ -46,8 +46,7 @@ async function requestToken(
     },
     { username, password, locale },
   );
-  if (!result || isFailed(result)) return undefined;
-  return result.token;
+  return isFailed(result) ? result : result.token;
 }
 
 /** The refusal text for a tenant that may not sign in to this region, if any. */
@@ -67,24 +66,24 @@ export function refusalFor(
 }
 
 /**
- * Signs in and hands over to the launch routing. True once the user has been sent on; false when
- * the log-in stopped, after its reason has been shown or reported.
+ * Signs in and hands over to the launch routing. `failed` when the log-in stopped, after its
+ * reason has been shown or reported; otherwise the user has been sent on.
  */
 export async function logIn(
   copy: Copy,
   { email, password, region, locale }: Credentials,
-): Promise<boolean> {
+): Promise<void | AppError> {
   discardLaunchHandOver();
   try {
     await setItemByKey(StorageKey.loginCountry, region);
     const token = await requestToken(copy, email, password, locale);
-    if (!token) return false;
+    if (isFailed(token)) return token;
 
     // Checked before anything is stored, so a refused user leaves no token or session behind.
     const refusal = refusalFor(copy, getProviderFromToken(token), region);
     if (refusal) {
       displayError(refusal);
-      return false;
+      return AppError.failed;
     }
 
     await storeSignedInToken(token);
@@ -94,7 +93,7 @@ export async function logIn(
       const status = await handlePostLoginStateUpdate(token);
       if (!status || isResponseError(status)) {
         displayError(accountProblemText);
-        return false;
+        return AppError.failed;
       }
       postLogin = { token, status };
     }
@@ -109,10 +108,10 @@ export async function logIn(
       handOverToLaunch({ postLogin });
       navigate('RealHome', { isProfileChange: false });
     }
-    return true;
+    return undefined;
   } catch (error) {
     captureException(`Error logging in: ${errorText(error)}`, error);
-    return false;
+    return AppError.failed;
   }
 }
 
@@ -126,7 +125,7 @@ export async function logInDemo(
   discardLaunchHandOver();
   try {
     const token = await requestToken(copy, email, password, locale);
-    if (!token) return;
+    if (isFailed(token)) return;
 
     await storeSignedInToken(token);
     const status = await handlePostLoginStateUpdate(token);

@@ -10,6 +10,7 @@ import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { isWebAddress } from '../../platform/files/reportFileName';
 import { pdfView } from '../../platform/pdfView';
+import { isFailed } from '../../services/appError';
 import { captureException } from '../../services/crashReport';
 import { ResponseError } from '../../services/errors';
 import { displayError } from '../../services/notices';
@@ -40,7 +41,7 @@ export default function PdfViewerScreen({ route, navigation }: Props) {
         show(isWebAddress(params.pdfUrl) ? params.pdfUrl : undefined);
       } else if (params.barcode) {
         const link = await fetchReportLink(params.barcode, () => undefined);
-        show(link && isWebAddress(link) ? link : undefined);
+        show(!isFailed(link) && isWebAddress(link) ? link : undefined);
       } else {
         show(await pdfView.privacyPolicyUri());
       }

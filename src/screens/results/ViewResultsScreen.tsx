@@ -56,7 +56,8 @@ export default function ViewResultsScreen() {
   const handleOnPressSharePdf = useCallback(
     async (barcode: string) => {
       const link = await fetchReportLink(barcode, setBusy);
-      if (!link) return;
+      // A report without an address has nothing to download.
+      if (isFailed(link) || link === '') return;
       // The download runs on its own; the list stays usable meanwhile. A failure is reported.
       void shareReport(link, barcode);
     },

@@ -47,10 +47,7 @@ describe('trusted origins', () => {
   it('include the further origins the settings list, and only those', () => {
     getEnvironment.trustedWebOrigins = ['https://docs.tenants.example'];
     try {
-      expect(getTrustedOrigins()).toEqual([
-        'http://127.0.0.1:8080',
-        'https://docs.tenants.example',
-      ]);
+      expect(getTrustedOrigins()).toEqual([committedOrigin, 'https://docs.tenants.example']);
       expect(isTrustedAddress('https://docs.tenants.example/guide.pdf')).toBe(true);
       expect(isTrustedAddress('https://tenants.example/guide.pdf')).toBe(false);
     } finally {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { decideNavigation } from '../../../components/webview/navigationPolicy';
+import { committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
 // The library's own JavaScript runs; only its native module is stood in for.
 const mockNativeModule = { shouldStartLoadWithLockIdentifier: jest.fn() };
@@ -14,7 +15,7 @@ const { PageWebView } = jest.requireActual<typeof import('../index')>('../index'
 type HostEvent = Record<string, unknown>;
 type HostProps = Record<string, (event: HostEvent) => void>;
 
-const trustedPage = 'http://127.0.0.1:8080/tenants/brixomb/clinical-passport/profile/p1';
+const trustedPage = `${committedOrigin}/tenants/brixomb/clinical-passport/profile/p1`;
 const openURL = jest.spyOn(Linking, 'openURL');
 // A phone can open most schemes (tel:, sms:, other apps), so the system says yes to all.
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
@@ -73,12 +74,12 @@ describe('navigation requests', () => {
   it.each([
     // address, top frame, target frame, loads here, opened in the system browser
     [trustedPage, true, true, true, false],
-    ['http://127.0.0.1:8080/b2b/kit-activation/lfd', true, true, true, false],
+    [`${committedOrigin}/b2b/kit-activation/lfd`, true, true, true, false],
     ['about:blank', true, true, true, false],
     ['https://evil.example/phish', true, true, false, true],
     ['http://127.0.0.1:8081/tenants/brixomb/', true, true, false, true],
     ['http://localhost:8080/tenants/brixomb/', true, true, false, true],
-    ['http://127.0.0.1:8080\\@evil.example/', true, true, false, false],
+    [`${committedOrigin}\\@evil.example/`, true, true, false, false],
     ['tel:+441234567890', true, true, false, false],
     ['intent://scan/#Intent;scheme=zxing;end', true, true, false, false],
     ['otherapp://do-something', true, true, false, false],
@@ -132,10 +133,10 @@ describe('page messages', () => {
 
   it.each<[string, string, boolean]>([
     ['ios', trustedPage, true],
-    ['android', 'http://127.0.0.1:8080', true],
+    ['android', committedOrigin, true],
     // Android's fallback bridge: the top page's address, whichever frame sent it.
     ['android', trustedPage, false],
-    ['android', 'http://127.0.0.1:8080/', false],
+    ['android', `${committedOrigin}/`, false],
   ])('on %s, a message reported from %s is passed on: %s', (os, url, passed) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const onMessage = jest.fn();

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createRef } from 'react';
 
 import type { PageWebViewHandle } from '../types';
+import { committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
 type Captured = Record<string, unknown> & {
   onMessage(event: { nativeEvent: { data: string; url: string } }): void;
@@ -34,9 +35,9 @@ const { PageWebView } = jest.requireActual<typeof import('../index')>('../index'
 
 describe('device web view', () => {
   it('renders every page with the agreed settings and none of the risky ones', () => {
-    render(<PageWebView uri="http://127.0.0.1:8080/tenants/brixomb/" />);
+    render(<PageWebView uri={`${committedOrigin}/tenants/brixomb/`} />);
     expect(captured.props).toMatchObject({
-      source: { uri: 'http://127.0.0.1:8080/tenants/brixomb/' },
+      source: { uri: `${committedOrigin}/tenants/brixomb/` },
       scalesPageToFit: false,
       bounces: false,
       scrollEnabled: true,
@@ -61,7 +62,7 @@ describe('device web view', () => {
     render(
       <PageWebView
         ref={ref}
-        uri="http://127.0.0.1:8080/"
+        uri={`${committedOrigin}/`}
         allowsFullscreenVideo
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
@@ -75,7 +76,7 @@ describe('device web view', () => {
       nativeEvent: { data: '{"messageType":"x"}', url: 'https://frame.example' },
     });
     act(() =>
-      props.onNavigationStateChange({ url: 'http://127.0.0.1:8080/a', title: 'A', loading: false }),
+      props.onNavigationStateChange({ url: `${committedOrigin}/a`, title: 'A', loading: false }),
     );
     props.onError({
       nativeEvent: { description: 'offline', code: -1009, url: 'u', domain: 'd' },
@@ -88,7 +89,7 @@ describe('device web view', () => {
       url: 'https://frame.example',
     });
     expect(onNavigationStateChange).toHaveBeenCalledWith({
-      url: 'http://127.0.0.1:8080/a',
+      url: `${committedOrigin}/a`,
       title: 'A',
       loading: false,
     });

@@ -14,6 +14,7 @@ import { makeToken } from '../../../services/api/testing/tokens';
 import { registerBannerHost, resetNoticeHostsForTests } from '../../../services/notices';
 import ForgotPasswordOtpScreen from '../ForgotPasswordOtpScreen';
 import { otpInputLabel } from '../OtpVerification';
+import { AppError } from '../../../services/appError';
 import { requestCode, verifyCode } from '../resetFlow';
 import { LoginType } from '../../../services/token';
 
@@ -64,8 +65,8 @@ function typeCode(code: string) {
 describe('ForgotPasswordOtpScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    request.mockReset().mockResolvedValue(true);
-    verify.mockReset().mockResolvedValue(undefined);
+    request.mockReset().mockResolvedValue(undefined);
+    verify.mockReset().mockResolvedValue(AppError.failed);
     banners.length = 0;
     resetNoticeHostsForTests();
     registerBannerHost({ displayMessage: (message) => banners.push(message) });
@@ -119,7 +120,7 @@ describe('ForgotPasswordOtpScreen', () => {
   });
 
   it('makes no second request while the first is under way', async () => {
-    let answer: (token: string | undefined) => void = () => undefined;
+    let answer: (token: string | AppError) => void = () => undefined;
     verify.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     renderOtp();
     // Held before the overlay hides the cells from the accessibility tree.
@@ -128,7 +129,7 @@ describe('ForgotPasswordOtpScreen', () => {
     fireEvent.changeText(input, '123');
     fireEvent.changeText(input, '1239');
     expect(verify).toHaveBeenCalledTimes(1);
-    await act(async () => answer(undefined));
+    await act(async () => answer(AppError.failed));
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
 import type { RootStackParamList } from '../../../app/routes';
 import { Modal } from '../../../components/modal';
 import { englishCopy } from '../../../config/copy';
+import { AppError } from '../../../services/appError';
 import { resetNoticeHostsForTests, storeModalRef } from '../../../services/notices';
 import ResetPasswordScreen from '../ResetPasswordScreen';
 import { setNewPassword } from '../resetFlow';
@@ -63,7 +64,7 @@ describe('ResetPasswordScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetNoticeHostsForTests();
-    setPassword.mockReset().mockResolvedValue(true);
+    setPassword.mockReset().mockResolvedValue(undefined);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -114,7 +115,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('stays with no dialog when the password could not be set', async () => {
-    setPassword.mockResolvedValue(false);
+    setPassword.mockResolvedValue(AppError.failed);
     renderJourney();
     typePasswords('long-enough', 'long-enough');
     fireEvent.press(setButton());

@@ -1,6 +1,7 @@
 import '../../../services/api/testing/undiciTiming';
 
 import { englishCopy } from '../../../config/copy';
+import { AppError } from '../../../services/appError';
 import { captureException, setCrashReportExtra } from '../../../services/crashReport';
 import { registerBannerHost, resetNoticeHostsForTests } from '../../../services/notices';
 import { deleteSession, setSession } from '../../../services/session';
@@ -60,14 +61,14 @@ describe('requestCode', () => {
     await setItemByKey(StorageKey.loginCountry, 'hk');
     expect(
       await requestCode(englishCopy, 'customer@dromvale.sandbox', LoginType.email, 'x: '),
-    ).toBe(true);
+    ).toBeUndefined();
     expect(requests).toEqual(['POST /api.global.sandbox/authentication/v1.0/otp']);
     expect(await issuedCode('customer@dromvale.sandbox')).toMatch(/^\d{4}$/);
   });
 
   it('shows the request limit banner on 429', async () => {
     await fault('getOtp', 429);
-    expect(await requestCode(englishCopy, email, LoginType.email, 'x: ')).toBe(false);
+    expect(await requestCode(englishCopy, email, LoginType.email, 'x: ')).toBe(AppError.failed);
     expect(banners).toEqual([englishCopy.alert.otpRequestsExceeded]);
   });
 });
@@ -85,7 +86,7 @@ describe('verifyCode', () => {
     [429, englishCopy.alert.otpAttemptsExceeded],
   ])('shows its banner for %s', async (status, banner) => {
     await fault('getTokenByOtp', status);
-    expect(await verifyCode(englishCopy, email, '0000', LoginType.email)).toBeUndefined();
+    expect(await verifyCode(englishCopy, email, '0000', LoginType.email)).toBe(AppError.failed);
     expect(banners).toEqual([banner]);
   });
 });
@@ -96,7 +97,7 @@ describe('setNewPassword', () => {
     const token = await verifyCode(englishCopy, email, await issuedCode(email), LoginType.email);
     expect(
       await setNewPassword(englishCopy, token, 'brand-new-pass', 'brand-new-pass', 'en-HK'),
-    ).toBe(true);
+    ).toBeUndefined();
     expect(banners).toEqual([]);
     await expect(client.login(email, 'brand-new-pass')).resolves.toEqual(expect.any(String));
   });
@@ -107,13 +108,13 @@ describe('setNewPassword', () => {
     setSession({ bearerToken: token });
     expect(
       await setNewPassword(englishCopy, undefined, 'other-new-pass', 'other-new-pass', 'en-HK'),
-    ).toBe(true);
+    ).toBeUndefined();
   });
 
   it('refuses without a token, without sending anything', async () => {
     expect(
       await setNewPassword(englishCopy, undefined, 'brand-new-pass', 'brand-new-pass', 'en-HK'),
-    ).toBe(false);
+    ).toBe(AppError.failed);
     expect(banners).toEqual([englishCopy.alert.loginFail]);
     expect(requests).toEqual([]);
   });
@@ -122,7 +123,7 @@ describe('setNewPassword', () => {
     const token = makeToken({ roles: ['reset_password'], uid: undefined });
     expect(
       await setNewPassword(englishCopy, token, 'brand-new-pass', 'brand-new-pass', 'en-HK'),
-    ).toBe(false);
+    ).toBe(AppError.failed);
     expect(setCrashReportExtra).toHaveBeenCalledWith(
       'Empty user id when trying to reset password',
       true,
@@ -141,7 +142,7 @@ describe('setNewPassword', () => {
     await fault('changeAccountInfo', status);
     expect(
       await setNewPassword(englishCopy, token, 'brand-new-pass', 'brand-new-pass', 'en-HK'),
-    ).toBe(false);
+    ).toBe(AppError.failed);
     expect(banners).toEqual([...before, englishCopy.alert.loginFail]);
   });
 });

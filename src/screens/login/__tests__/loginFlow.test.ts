@@ -13,6 +13,7 @@ import { deleteSession, getDataByKey, getSessionSnapshot } from '../../../servic
 import { deleteStorage, getItemByKey, StorageKey } from '../../../services/storage';
 import { startSandbox, stopSandbox, type Sandbox } from '../../../testing/screenHarness';
 import { accountProblemText, logIn, logInDemo } from '../loginFlow';
+import { AppError } from '../../../services/appError';
 
 jest.mock('../../../app/navigationService', () => ({ navigate: jest.fn() }));
 
@@ -67,7 +68,7 @@ async function stored() {
 describe('logIn', () => {
   it('signs a customer in, remembers the credentials and hands over to the launch screen', async () => {
     const email = 'customer@gavrel.sandbox';
-    expect(await logIn(englishCopy, credentials(email))).toBe(true);
+    expect(await logIn(englishCopy, credentials(email))).toBeUndefined();
     expect(navigate).toHaveBeenCalledWith('RealHome', { isProfileChange: false });
     const kept = await stored();
     expect(kept).toEqual({
@@ -82,18 +83,20 @@ describe('logIn', () => {
   });
 
   it('sends a brixomb customer without the onboarding tag to onboarding', async () => {
-    expect(await logIn(englishCopy, credentials('onboarding@brixomb.sandbox'))).toBe(true);
+    expect(await logIn(englishCopy, credentials('onboarding@brixomb.sandbox'))).toBeUndefined();
     expect(navigate).toHaveBeenCalledWith('OnboardingWebView');
   });
 
   it('signs an administrator in without any profile request', async () => {
-    expect(await logIn(englishCopy, credentials('scanner@brixomb.sandbox'))).toBe(true);
+    expect(await logIn(englishCopy, credentials('scanner@brixomb.sandbox'))).toBeUndefined();
     expect(requests).toEqual(['POST /api.eu.sandbox/authentication/v1.0/token/user']);
     expect(navigate).toHaveBeenCalledWith('RealHome', { isProfileChange: false });
   });
 
   it('uses the Hong Kong host when Hong Kong is chosen', async () => {
-    expect(await logIn(englishCopy, credentials('customer@dromvale.sandbox', 'hk'))).toBe(true);
+    expect(
+      await logIn(englishCopy, credentials('customer@dromvale.sandbox', 'hk')),
+    ).toBeUndefined();
     expect(requests[0]).toBe('POST /api.global.sandbox/authentication/v1.0/token/user');
   });
 
@@ -144,7 +147,7 @@ describe('logIn', () => {
     '%s: refused with its banner, only the region kept',
     async (_name, email, region, password, banner) => {
       const result = await logIn(englishCopy, credentials(email, region, password));
-      expect(result).toBe(false);
+      expect(result).toBe(AppError.failed);
       expect(banners).toEqual([banner]);
       expect(await stored()).toEqual({
         token: undefined,
@@ -159,7 +162,7 @@ describe('logIn', () => {
 
   it('shows "Account Problem" for a customer without profiles and keeps the token', async () => {
     const result = await logIn(englishCopy, credentials('noprofile@gavrel.sandbox'));
-    expect(result).toBe(false);
+    expect(result).toBe(AppError.failed);
     expect(banners).toEqual([accountProblemText]);
     const kept = await stored();
     expect(kept.token).toEqual(expect.any(String));
@@ -173,7 +176,7 @@ describe('logIn', () => {
     });
     const openModal = jest.fn();
     storeModalRef({ openModal, openModalWithCallback: jest.fn() });
-    expect(await logIn(englishCopy, credentials('customer@gavrel.sandbox'))).toBe(false);
+    expect(await logIn(englishCopy, credentials('customer@gavrel.sandbox'))).toBe(AppError.failed);
     expect(openModal).toHaveBeenCalledWith('error5xx');
     expect(banners).toEqual([]);
     expect((await stored()).token).toBeUndefined();
@@ -191,7 +194,7 @@ describe('what a log-in hands to the launch screen', () => {
     ],
     ['an administrator: no result, but the wait is over', 'scanner@brixomb.sandbox', false],
   ])('%s', async (_name, email, withResult) => {
-    expect(await logIn(englishCopy, credentials(email))).toBe(true);
+    expect(await logIn(englishCopy, credentials(email))).toBeUndefined();
     const token = await getItemByKey(StorageKey.token);
     expect(takeLaunchHandOver()).toEqual({
       postLogin: withResult ? { token, status: 'TrackKit' } : undefined,
@@ -199,14 +202,14 @@ describe('what a log-in hands to the launch screen', () => {
   });
 
   it('hands nothing over on the way to onboarding, whose tags the routing must fetch anew', async () => {
-    expect(await logIn(englishCopy, credentials('onboarding@brixomb.sandbox'))).toBe(true);
+    expect(await logIn(englishCopy, credentials('onboarding@brixomb.sandbox'))).toBeUndefined();
     expect(takeLaunchHandOver()).toBeUndefined();
   });
 
   it("drops an earlier log-in's result when a later log-in is refused", async () => {
-    expect(await logIn(englishCopy, credentials('customer@gavrel.sandbox'))).toBe(true);
+    expect(await logIn(englishCopy, credentials('customer@gavrel.sandbox'))).toBeUndefined();
     const wrong = credentials('customer@gavrel.sandbox', 'gb', 'not-the-password');
-    expect(await logIn(englishCopy, wrong)).toBe(false);
+    expect(await logIn(englishCopy, wrong)).toBe(AppError.failed);
     expect(takeLaunchHandOver()).toBeUndefined();
   });
 

@@ -22,8 +22,9 @@ import {
   topPage,
   topRouteName,
 } from '../testing/renderWebViewScreen';
+import { committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
-const site = 'http://127.0.0.1:8080/tenants';
+const site = `${committedOrigin}/tenants`;
 const eventAddress = `${site}/brixomb/scan/event?team=42`;
 
 /** The footer's "Back to Dashboard": the dashboard's log-out row, found by its identifier. */
@@ -234,8 +235,8 @@ describe('scanned passport web view', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:8080/scan/event/42/profile/p2', '42'],
-    ['http://127.0.0.1:8080/scan', undefined],
+    [`${committedOrigin}/scan/event/42/profile/p2`, '42'],
+    [`${committedOrigin}/scan`, undefined],
   ])('a message with %j opens the scanner with team %j', async (data, team) => {
     signIn('brixomb', 'p1', ['scanner_admin']);
     await openScanned({ profileId: 'p2', team: '42' });

@@ -26,8 +26,9 @@ import {
   topRouteName,
 } from '../testing/renderWebViewScreen';
 import VaccinationStatusWebViewScreen from '../VaccinationStatusWebViewScreen';
+import { committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
-const brixomb = 'http://127.0.0.1:8080/tenants/brixomb/';
+const brixomb = `${committedOrigin}/tenants/brixomb/`;
 const introUrl = `${brixomb}screening-survey/intro`;
 const formUrl = `${brixomb}screening-survey/form`;
 const finished = (url: string) => ({ url, title: 'Page', loading: false });
@@ -223,7 +224,7 @@ describe('onboarding web view', () => {
     expect(page.injectedScripts).toHaveLength(2);
     expect(page.injectedScripts[0]).toContain('standard-link');
 
-    const pdf = 'http://127.0.0.1:8080/tenants/brixomb/documents/participant-information.pdf';
+    const pdf = `${committedOrigin}/tenants/brixomb/documents/participant-information.pdf`;
     act(() => page.postMessage(message('pdf-click', pdf)));
     expect(stack().at(-1)).toEqual({ name: 'PdfViewerScreen', params: { pdfUrl: pdf } });
   });
@@ -265,10 +266,8 @@ describe('onboarding web view', () => {
 });
 
 describe('antigen test web view', () => {
-  const activationUrl =
-    'http://127.0.0.1:8080/b2b/kit-activation/lfd?profileId=profile-1&tag=uk-b2b';
-  const timerUrl =
-    'http://127.0.0.1:8080/b2b/kit-activation/lfd/timer?profileId=profile-1&startedAt=1';
+  const activationUrl = `${committedOrigin}/b2b/kit-activation/lfd?profileId=profile-1&tag=uk-b2b`;
+  const timerUrl = `${committedOrigin}/b2b/kit-activation/lfd/timer?profileId=profile-1&startedAt=1`;
 
   async function openAntigen(params?: Record<string, unknown>) {
     renderWebViewScreen('AntigenTestWebView', AntigenTestWebViewScreen, params);
@@ -339,7 +338,7 @@ describe('antigen test web view', () => {
     signIn('brixomb');
     await openAntigen();
     const signUp = {
-      url: 'http://127.0.0.1:8080/b2b/account/new?redirect=/kit-activation/lfd',
+      url: `${committedOrigin}/b2b/account/new?redirect=/kit-activation/lfd`,
       title: 'x',
       loading: false,
     };

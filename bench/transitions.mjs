@@ -1,0 +1,282 @@
+// Screen transitions at 4x CPU: from a tap to the first frame in which the next screen's content
+// is drawn (the slide-in may still run), for every screen a customer reaches, with the sandbox
+// answering at once so that only the app's own work counts. Median of the rounds per screen.
+//   node bench/transitions.mjs [--rounds 5] [--cpu 4] [--limit 300]
+// Exits non-zero when a median is above the limit.
+import { median, startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
+
+function option(name, fallback) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
+}
+
+const rounds = option('rounds', 5);
+const cpuRate = option('cpu', 4);
+const limitMs = option('limit', 300);
+
+/** Runs in the page: stamps every first pointer-down after `__benchArm`, in the page's clock. */
+function installTapClock() {
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (window.__benchTapAt === null) window.__benchTapAt = event.timeStamp;
+    },
+    true,
+  );
+}
+
+/**
+ * Runs in the page before the tap: remembers what matches `target` now, then stamps the first
+ * animation frame in which a matching element that was not there before is drawn (laid out and
+ * not hidden), wherever the slide-in has put it.
+ */
+function armWatch(target) {
+  const found = () =>
+    target.text
+      ? [...document.querySelectorAll('[dir="auto"]')].filter(
+          (el) => el.textContent === target.text,
+        )
+      : [...document.querySelectorAll(target.css)];
+  const before = new Set(found());
+  window.__benchTapAt = null;
+  window.__benchDrawnAt = undefined;
+  const drawn = (el) =>
+    !before.has(el) && el.getBoundingClientRect().width > 0 && (el.checkVisibility?.() ?? true);
+  const poll = () => {
+    if (found().some(drawn)) {
+      window.__benchDrawnAt = performance.now();
+      before.clear();
+    } else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+const label = (name) => ({ css: `[aria-label="${name}"]` });
+const tenantPage = { css: 'iframe[title="tenantPage"]' };
+
+/** Where the control is drawn once it has stopped moving (a screen may still be sliding in). */
+async function settledBox(locator) {
+  await locator.waitFor();
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 50; tries += 1) {
+    await locator.page().waitForTimeout(100);
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+  throw new Error('the control kept moving');
+}
+
+/** Runs in the page: whether a tap at the middle of the element would reach it. */
+function onTop(element) {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && (hit === element || element.contains(hit));
+}
+
+/** Wheels the content under the window's middle until a tap on the control would reach it. */
+async function wheelIntoView(locator, turns = 10) {
+  const page = locator.page();
+  const { height, width } = page.viewportSize();
+  let box = await settledBox(locator);
+  for (let turn = 0; turn < turns && !(await locator.evaluate(onTop)); turn += 1) {
+    await page.mouse.move(width / 2, height / 2);
+    await page.mouse.wheel(0, box.y + box.height / 2 > height / 2 ? 200 : -200);
+    box = await settledBox(locator);
+  }
+  return (await locator.evaluate(onTop)) ? box : undefined;
+}
+
+async function reachable(locator) {
+  return (await wheelIntoView(locator, 4)) !== undefined;
+}
+
+/** Taps the middle of where the control is drawn, as a finger would, after wheeling it into view. */
+async function tapAt(locator) {
+  const box = await wheelIntoView(locator);
+  if (!box) throw new Error('the control cannot be brought where a tap reaches it');
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+// Typing only sets up the next measured tap.
+async function typeInto(page, locator, text) {
+  await locator.fill(text);
+}
+
+/** One measured step: arm the watch, tap, wait for the content; milliseconds from tap to frame. */
+async function transition(page, target, tap) {
+  await page.evaluate(armWatch, target);
+  await tap();
+  await page.waitForFunction(() => window.__benchDrawnAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  const { tapAt: tappedAt, drawnAt } = await page.evaluate(() => ({
+    tapAt: window.__benchTapAt,
+    drawnAt: window.__benchDrawnAt,
+  }));
+  if (tappedAt === null) throw new Error('the tap was not seen');
+  return drawnAt - tappedAt;
+}
+
+async function signInForm(page, h, { email, password }) {
+  await h.byLabel(page, 'loginButton').waitFor();
+  await typeInto(page, h.byLabel(page, 'emailTextFiled'), email);
+  await typeInto(page, h.byLabel(page, 'passwordTextField'), password);
+}
+
+async function account(h, email) {
+  const listed = await h.sandboxJson('/__sandbox/accounts');
+  const found = (Array.isArray(listed) ? listed : listed.accounts).find((a) => a.email === email);
+  return { email, password: found.password };
+}
+
+/**
+ * The journeys: each step names the screen reached and the one it is reached from. Steps that only
+ * set up the next one (a choice in a picker, typed text) are not measured.
+ */
+const journeys = [
+  async function customerScreens(page, h, step) {
+    const customer = await account(h, 'customer@brixomb.sandbox');
+    await signInForm(page, h, customer);
+    await step('Dashboard', 'Login', label('viewResultsButton'), () =>
+      tapAt(h.byLabel(page, 'loginButton')),
+    );
+    await step('ViewResults', 'Dashboard', label('viewPdfButton'), () =>
+      tapAt(h.byLabel(page, 'viewResultsButton')),
+    );
+    await step('PdfViewerScreen', 'ViewResults', { css: 'iframe[data-testid="pdfDocument"]' }, () =>
+      tapAt(h.byLabel(page, 'viewPdfButton')),
+    );
+    await tapAt(h.byLabel(page, 'backButton'));
+    await h.byLabel(page, 'vrBackButton').waitFor();
+    // Going back uncovers a screen already drawn: nothing new to wait for.
+    await tapAt(h.byLabel(page, 'vrBackButton'));
+    await h.byLabel(page, 'questionnaireButton').waitFor();
+    await step('QuestionnaireWebView', 'Dashboard', tenantPage, () =>
+      tapAt(h.byLabel(page, 'questionnaireButton')),
+    );
+    await step('Dashboard (tab)', 'QuestionnaireWebView', label('viewResultsButton'), () =>
+      tapAt(h.byLabel(page, 'settingsButton')),
+    );
+    // From the bottom bar when the dashboard lets it be scrolled into view.
+    if (await reachable(h.byLabel(page, 'dnaReportButton'))) {
+      await step('PassportWebView', 'Dashboard', tenantPage, () =>
+        tapAt(h.byLabel(page, 'dnaReportButton')),
+      );
+      await tapAt(h.byLabel(page, 'settingsButton'));
+    }
+    await h.byLabel(page, 'activateKitButton').waitFor();
+    await step('KitActivateTestType', 'Dashboard', { css: 'select' }, () =>
+      tapAt(h.byLabel(page, 'activateKitButton')),
+    );
+    await h.visibleSelect(page).selectOption('rtpcr');
+    const select = () =>
+      page.getByRole('button', { name: 'Select' }).locator('visible=true').first();
+    await h.byText(page, 'Your RT-PCR test will look something like this:').waitFor();
+    await step('KitActivateLocation', 'KitActivateTestType', { text: 'Activation Method' }, () =>
+      tapAt(select()),
+    );
+    await h.visibleSelect(page).selectOption({ index: 1 });
+    await step('KitActivation', 'KitActivateLocation', { css: '[role="tab"]' }, () =>
+      tapAt(select()),
+    );
+    const kits = await h.sandboxJson('/__sandbox/kits');
+    const spare = kits.find(
+      (kit) => kit.productLine === 'uktarnwick' && !(kit.scope ?? []).includes('uk-antigen-b2b'),
+    );
+    await tapAt(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
+    await typeInto(page, h.byLabel(page, 'barCodeTextField'), spare.barcode);
+    await h.byLabel(page, 'barCodeTextField').blur();
+    await step('KitActivationConfirm', 'KitActivation', label('confirmCheckBox'), () =>
+      tapAt(h.byLabel(page, 'continueButton')),
+    );
+    await page.reload();
+    await step('Login (log-out)', 'Dashboard', label('loginButton'), async () => {
+      await h.byLabel(page, 'logoutButton').waitFor();
+      await page.evaluate(armWatch, label('loginButton')); // again: the reload cleared the page
+      await tapAt(h.byLabel(page, 'logoutButton'));
+    });
+    await step('Forgot', 'Login', label('closeButton'), () =>
+      tapAt(h.byLabel(page, 'resetPasswordButton')),
+    );
+    await typeInto(page, h.byLabel(page, 'emailTextFiled'), customer.email);
+    await step('ForgotPasswordOtp', 'Forgot', { css: 'input' }, () =>
+      tapAt(h.byLabel(page, 'closeButton')),
+    );
+  },
+  async function profileChoice(page, h, step) {
+    await signInForm(page, h, await account(h, 'family@arvenlea.sandbox'));
+    await step('ProfileSelection', 'Login', { text: 'Select Profile' }, () =>
+      tapAt(h.byLabel(page, 'loginButton')),
+    );
+    await h.visibleSelect(page).selectOption({ index: 1 });
+    await step('Dashboard (profile chosen)', 'ProfileSelection', label('logoutButton'), () =>
+      tapAt(page.getByRole('button', { name: 'Select' }).locator('visible=true').first()),
+    );
+  },
+  async function privacyNotice(page, h, step) {
+    await signInForm(page, h, await account(h, 'customer@estravin.sandbox'));
+    await step('PrivacyNotice', 'Login', { text: 'Privacy Notice' }, () =>
+      tapAt(h.byLabel(page, 'loginButton')),
+    );
+  },
+];
+
+async function oneRound(h, figures) {
+  for (const run of journeys) {
+    await h.sandboxPost('/__sandbox/reset').catch(() => undefined);
+    const browser = await h.launchBrowser();
+    try {
+      const page = await h.openApp(browser);
+      const cdp = await page.context().newCDPSession(page);
+      await page.addInitScript(installTapClock);
+      await page.evaluate(installTapClock);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      const step = async (screen, from, target, tap) => {
+        const ms = await transition(page, target, tap);
+        const key = `${screen}|${from}`;
+        figures.set(key, [...(figures.get(key) ?? []), ms]);
+      };
+      try {
+        await run(page, h, step);
+      } catch (error) {
+        if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+        throw error;
+      }
+      h.assertNoPageErrors(page);
+    } finally {
+      await browser.close();
+    }
+  }
+}
+
+async function main() {
+  const bench = await startBenchSandbox();
+  const figures = new Map();
+  try {
+    await oneRound(bench.harness, new Map()); // warm-up: the sandbox's and browser's first costs
+    for (let round = 1; round <= rounds; round += 1) await oneRound(bench.harness, figures);
+  } finally {
+    await bench.stop();
+  }
+  const rows = [...figures].map(([key, times]) => {
+    const [screen, from] = key.split('|');
+    return { screen, from, median: median(times), times };
+  });
+  const width = Math.max(...rows.map((r) => r.screen.length + r.from.length + 4));
+  console.log(
+    `\nTap → first frame with the next screen's content, ${cpuRate}x CPU, sandbox without latency, median of ${rounds}:`,
+  );
+  for (const row of rows) {
+    const over = row.median > limitMs ? `  over ${limitMs} ms` : '';
+    console.log(
+      `${`${row.from} → ${row.screen}`.padEnd(width)}  ${row.median.toFixed(0).padStart(5)} ms  (${row.times.map((t) => t.toFixed(0)).join(', ')})${over}`,
+    );
+  }
+  if (rows.some((row) => row.median > limitMs)) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
