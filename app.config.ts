@@ -2,93 +2,143 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { validateSettings } from './settings/validateSettings';
+import { settingsFilePath } from './settings/settingsFile';
+import { validateSettings, type DeploymentSettings } from './settings/validateSettings';
 
-function loadSettings() {
-  const path = resolve(
-    process.env.TARNWICK_SETTINGS ?? resolve(__dirname, 'settings/sandbox.json'),
-  );
+const cameraPermissionText =
+  'Camera will be used to scan the QR Code in order to activate your DNA Collection Kit.';
+
+function loadSettings(buildProfile: string | undefined): DeploymentSettings {
+  const path = settingsFilePath();
   let raw: unknown;
   try {
     raw = JSON.parse(readFileSync(path, 'utf8'));
   } catch (error) {
     throw new Error(`Cannot read the deployment settings file ${path}: ${String(error)}`);
   }
-  return validateSettings(raw);
+  // EAS hands a secret file to the build as a path in this variable; it wins over the settings.
+  const pushConfigFromEnvironment = process.env.GOOGLE_SERVICES_JSON;
+  if (pushConfigFromEnvironment && typeof raw === 'object' && raw !== null) {
+    const withBuild = raw as { build?: Record<string, unknown> };
+    withBuild.build = { ...withBuild.build, androidPushConfigFile: pushConfigFromEnvironment };
+  }
+  return validateSettings(raw, { buildProfile });
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tarnwick',
-  slug: 'tarnwick',
-  scheme: 'tarnwick',
-  version: '1.4.4',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  updates: {
-    enabled: true,
-    checkAutomatically: 'ON_ERROR_RECOVERY',
-    fallbackToCacheTimeout: 0,
-  },
-  runtimeVersion: { policy: 'appVersion' },
-  assetBundlePatterns: ['**/*'],
-  locales: {
-    en: './locales/en.json',
-    'zh-Hans': './locales/zh-Hans.json',
-    'zh-Hant': './locales/zh-Hant.json',
-  },
-  ios: {
-    bundleIdentifier: 'org.tarnwick.app',
-    buildNumber: '60',
-    supportsTablet: false,
-    infoPlist: {
-      NSCameraUsageDescription:
-        'Camera will be used to scan the QR Code in order to activate your DNA Collection Kit.',
-      CFBundleAllowMixedLocalizations: true,
-      CFBundleLocalizations: ['en', 'zh-Hans', 'zh-Hant'],
+/** The update channel eas.json gives the build profile; the channel name selects the environment. */
+function channelOf(buildProfile: string | undefined): string | undefined {
+  if (!buildProfile) return undefined;
+  const eas = JSON.parse(readFileSync(resolve(__dirname, 'eas.json'), 'utf8')) as {
+    build?: Record<string, { channel?: string } | undefined>;
+  };
+  return eas.build?.[buildProfile]?.channel;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const buildProfile = process.env.EAS_BUILD_PROFILE || undefined;
+  const { build, ...settings } = loadSettings(buildProfile);
+  const channel = channelOf(buildProfile);
+  // Store and internal (ad hoc) builds are signed for Apple's production push service.
+  const apsEnvironment =
+    buildProfile === 'production' || buildProfile === 'preview' ? 'production' : 'development';
+  const upload = build?.crashReportUpload;
+
+  return {
+    ...config,
+    name: 'Tarnwick',
+    slug: 'tarnwick',
+    scheme: 'tarnwick',
+    version: '1.4.4',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    updates: {
+      enabled: true,
+      checkAutomatically: 'ON_ERROR_RECOVERY',
+      fallbackToCacheTimeout: 0,
+      ...(build?.updatesUrl ? { url: build.updatesUrl } : {}),
+      ...(channel ? { requestHeaders: { 'expo-channel-name': channel } } : {}),
     },
-  },
-  android: {
-    package: 'org.tarnwick.app',
-    versionCode: 60,
-    permissions: ['android.permission.CAMERA'],
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/images/icon.png',
-  },
-  plugins: [
-    'expo-secure-store',
-    [
-      'expo-camera',
-      {
-        cameraPermission:
-          'Camera will be used to scan the QR Code in order to activate your DNA Collection Kit.',
-        microphonePermission: false,
-        recordAudioAndroidPermission: false,
+    runtimeVersion: { policy: 'appVersion' },
+    assetBundlePatterns: ['**/*'],
+    locales: {
+      en: './locales/en.json',
+      'zh-Hans': './locales/zh-Hans.json',
+      'zh-Hant': './locales/zh-Hant.json',
+    },
+    ios: {
+      bundleIdentifier: 'org.tarnwick.app',
+      buildNumber: '60',
+      supportsTablet: false,
+      infoPlist: {
+        NSCameraUsageDescription: cameraPermissionText,
+        CFBundleAllowMixedLocalizations: true,
+        CFBundleLocalizations: ['en', 'zh-Hans', 'zh-Hant'],
+        // "portrait" alone would also list upside-down.
+        UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
       },
+    },
+    android: {
+      package: 'org.tarnwick.app',
+      versionCode: 60,
+      permissions: ['android.permission.CAMERA'],
+      // Added by the native template or by libraries, and needed by nothing the app does.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
+      ...(build?.androidPushConfigFile ? { googleServicesFile: build.androidPushConfigFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/icon.png',
+    },
+    plugins: [
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-camera',
+        {
+          cameraPermission: cameraPermissionText,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      'expo-font',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash.png',
+          resizeMode: 'contain',
+          backgroundColor: '#0B2B65',
+          imageWidth: 200,
+        },
+      ],
+      'expo-updates',
+      ['expo-notifications', { mode: apsEnvironment }],
+      'expo-system-ui',
+      // Uploads source maps and debug files from native builds; the token comes only from
+      // SENTRY_AUTH_TOKEN. Without an upload target the crash reporter runs without it.
+      ...(upload
+        ? [
+            [
+              '@sentry/react-native/expo',
+              { organization: upload.organization, project: upload.project, url: upload.url },
+            ] as [string, unknown],
+          ]
+        : []),
     ],
-    'expo-font',
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/images/splash.png',
-        resizeMode: 'contain',
-        backgroundColor: '#0B2B65',
-        imageWidth: 200,
-      },
-    ],
-    'expo-updates',
-    'expo-notifications',
-  ],
-  extra: {
-    // No file router is installed; naming the folder stops every Expo CLI call guessing that
-    // src/app (the application root) is one, and saying so.
-    router: { root: 'src/app' },
-    forceUpdateVersion: '33',
-    buildTime: '202110262021',
-    settings: loadSettings(),
-  },
-});
+    extra: {
+      // No file router is installed; naming the folder stops every Expo CLI call guessing that
+      // src/app (the application root) is one, and saying so.
+      router: { root: 'src/app' },
+      forceUpdateVersion: '33',
+      buildTime: '202110262021',
+      settings,
+      ...(build?.projectId ? { eas: { projectId: build.projectId } } : {}),
+    },
+  };
+};

@@ -78,6 +78,8 @@ module.exports = defineConfig([
       'assets/**',
       '**/generated/**',
       '**/vendor/**',
+      // Written from validateSettings.ts by scripts/build-settings-validator.js.
+      'settings/validateSettings.js',
       // JSON files whose names end in .web/.ios/.android are not scripts.
       'tsconfig.*.json',
     ],

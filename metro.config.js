@@ -1,7 +1,15 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
-const { getDefaultConfig } = require('expo/metro-config');
+// Metro as Expo sets it up, with the crash reporter's serializer (debug ids that tie each bundle to
+// the source maps uploaded for it) and a cache key that follows the deployment settings.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+const { settingsDigest } = require('./settings/settingsFile');
+
+const config = getSentryExpoConfig(__dirname, {
+  // The app records no sessions and asks for no feedback: keep those packages out of the web bundle.
+  includeWebReplay: false,
+  includeWebFeedback: false,
+});
 
 // pdf.js for Android's document page ships as asset files (assets/pdfjs/*.txt), not as JavaScript
 // of the bundle: an update downloads them only when they change.
@@ -37,5 +45,13 @@ config.transformer.getTransformOptions = async (...args) => {
     transform: { ...options.transform, inlineRequires: { blockList: wholeModules } },
   };
 };
+
+// The settings reach the bundle through the app config, which Metro's transform cache does not
+// see: without this, a build could reuse code transformed with an earlier build's addresses.
+config.cacheVersion = [
+  config.cacheVersion,
+  `settings:${settingsDigest()}`,
+  `profile:${process.env.EAS_BUILD_PROFILE ?? ''}`,
+].join('|');
 
 module.exports = config;

@@ -64,17 +64,28 @@ function run(command, args, env) {
   });
 }
 
-/** Builds the web app; `testHooks: false` makes it as a store build would be, without the hooks. */
-export async function buildWeb(settingsFile, outputDir, { testHooks = true } = {}) {
-  const metroTmp = join(dirname(outputDir), 'metro-tmp');
+/**
+ * Builds the web app; `testHooks: false` makes it as a store build would be, without the hooks.
+ * Each build gets a bundler cache of its own, cleared, unless `cacheDir` names one to share.
+ */
+export async function buildWeb(settingsFile, outputDir, { testHooks = true, cacheDir } = {}) {
+  const metroTmp = cacheDir ?? join(dirname(outputDir), 'metro-tmp');
   mkdirSync(metroTmp, { recursive: true });
   const code = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(cacheDir ? [] : ['--clear']),
+    ],
     {
       TARNWICK_SETTINGS: settingsFile,
-      // Metro's transform cache ignores the settings, so a shared cache would bake in the origin
-      // of whichever build came first; each build gets a cache of its own.
+      // Metro keeps its cache under the temporary folder: one of the run's own, away from other
+      // builds on the machine.
       TMPDIR: metroTmp,
       // The journeys play a device, push notifications and links through the test hooks.
       EXPO_PUBLIC_TARNWICK_TEST_HOOKS: testHooks ? '1' : '',

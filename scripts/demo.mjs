@@ -81,22 +81,18 @@ if (!skipBuild && needsBuild(distDir, settings.text)) {
   process.stdout.write(
     'Building the web app (dist/ is missing, stale or made for other settings)…\n',
   );
-  // --clear: the bundler's cache does not notice a change of settings.
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        // The sandbox demo keeps the hooks that play a device, push notifications and links.
-        EXPO_PUBLIC_TARNWICK_TEST_HOOKS: '1',
-        TARNWICK_SETTINGS: settings.path,
-      },
+  // No --clear: the settings file's content is part of the bundler's cache key.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      // The sandbox demo keeps the hooks that play a device, push notifications and links.
+      EXPO_PUBLIC_TARNWICK_TEST_HOOKS: '1',
+      TARNWICK_SETTINGS: settings.path,
     },
-  );
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
   writeFileSync(join(distDir, stampName), settings.text);
 }

@@ -1,176 +1,238 @@
-// Checks a deployment settings file before it is baked into a build (loaded by app.config.ts, so plain CommonJS).
-// Every failure names the field, so an operator can fix the file without reading code.
-'use strict';
-Object.defineProperty(exports, '__esModule', { value: true });
-exports.SettingsError = exports.tenantWebUrlFields = void 0;
+// Generated from validateSettings.ts by scripts/build-settings-validator.js. Do not edit:
+// change validateSettings.ts and run `node scripts/build-settings-validator.js`.
+"use strict";
+// Checks a deployment settings file before it is baked into a build. Every failure names the field,
+// so an operator can fix the file without reading code. app.config.ts loads the CommonJS form
+// beside this file (validateSettings.js), written from this one by
+// `node scripts/build-settings-validator.js`; this file imports nothing, so that form stands alone.
+Object.defineProperty(exports, "__esModule", { value: true });
+exports.SettingsError = exports.tenantWebUrlFields = exports.tenantKeys = void 0;
 exports.validateSettings = validateSettings;
-exports.tenantWebUrlFields = [
-  'arvenleaWebUrl',
-  'brixombWebUrl',
-  'calvoricWebUrl',
-  'dromvaleWebUrl',
-  'estravinWebUrl',
-  'velmoraWebUrl',
-  'fennoltWebUrl',
-  'gavrelWebUrl',
-  'hulmarnWebUrl',
-  'irbeskWebUrl',
-  'jostrelWebUrl',
+/** The tenants, by key; the app's `League` is this list. Each has a web front-end address. */
+exports.tenantKeys = [
+    'arvenlea',
+    'brixomb',
+    'calvoric',
+    'dromvale',
+    'estravin',
+    'velmora',
+    'fennolt',
+    'gavrel',
+    'hulmarn',
+    'irbesk',
+    'jostrel',
 ];
+exports.tenantWebUrlFields = exports.tenantKeys.map((key) => `${key}WebUrl`);
 class SettingsError extends Error {
-  field;
-  constructor(field, problem) {
-    super(`Deployment settings: "${field}" ${problem}`);
-    this.field = field;
-    this.name = 'SettingsError';
-  }
+    field;
+    constructor(field, problem) {
+        super(`Deployment settings: "${field}" ${problem}`);
+        this.field = field;
+        this.name = 'SettingsError';
+    }
 }
 exports.SettingsError = SettingsError;
 function record(value, field) {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new SettingsError(field, value === undefined ? 'is missing' : 'must be an object');
-  }
-  return value;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+        throw new SettingsError(field, value === undefined ? 'is missing' : 'must be an object');
+    }
+    return value;
 }
 function text(parent, key, field, allowEmpty = false) {
-  const value = parent[key];
-  if (value === undefined) throw new SettingsError(field, 'is missing');
-  if (typeof value !== 'string') throw new SettingsError(field, 'must be a text');
-  if (!allowEmpty && value.length === 0) throw new SettingsError(field, 'must not be empty');
-  return value;
+    const value = parent[key];
+    if (value === undefined)
+        throw new SettingsError(field, 'is missing');
+    if (typeof value !== 'string')
+        throw new SettingsError(field, 'must be a text');
+    if (!allowEmpty && value.length === 0)
+        throw new SettingsError(field, 'must not be empty');
+    return value;
 }
 function url(parent, key, field, opts) {
-  const value = text(parent, key, field);
-  let parsed;
-  try {
-    parsed = new URL(value);
-  } catch {
-    throw new SettingsError(field, `is not an absolute URL: ${value}`);
-  }
-  const allowed = opts.https ? ['https:'] : ['https:', 'http:'];
-  if (!allowed.includes(parsed.protocol)) {
-    throw new SettingsError(field, opts.https ? 'must be an https address' : 'must be http(s)');
-  }
-  if (opts.trailingSlash && !value.endsWith('/')) throw new SettingsError(field, 'must end in "/"');
-  if (opts.noTrailingSlash && value.endsWith('/'))
-    throw new SettingsError(field, 'must not end in "/"');
-  return value;
+    const value = text(parent, key, field);
+    let parsed;
+    try {
+        parsed = new URL(value);
+    }
+    catch {
+        throw new SettingsError(field, `is not an absolute URL: ${value}`);
+    }
+    const allowed = opts.https ? ['https:'] : ['https:', 'http:'];
+    if (!allowed.includes(parsed.protocol)) {
+        throw new SettingsError(field, opts.https ? 'must be an https address' : 'must be http(s)');
+    }
+    if (opts.trailingSlash && !value.endsWith('/'))
+        throw new SettingsError(field, 'must end in "/"');
+    if (opts.noTrailingSlash && value.endsWith('/'))
+        throw new SettingsError(field, 'must not end in "/"');
+    return value;
 }
 function environment(value, name) {
-  const field = `environments.${name}`;
-  const env = record(value, field);
-  // Production builds talk to real people's data: plain http is refused there.
-  const https = name === 'production';
-  const apiUrl = url(env, 'apiUrl', `${field}.apiUrl`, { https, noTrailingSlash: true });
-  if (!new URL(apiUrl).href.includes('.eu.')) {
-    throw new SettingsError(
-      `${field}.apiUrl`,
-      'must contain the ".eu." label from which the Hong Kong host is derived',
-    );
-  }
-  const crashReportEndpoint = url(env, 'crashReportEndpoint', `${field}.crashReportEndpoint`, {
-    https,
-  });
-  if (!/^[0-9a-f]{32}$/.test(new URL(crashReportEndpoint).username)) {
-    throw new SettingsError(
-      `${field}.crashReportEndpoint`,
-      'must embed a 32-hex-digit public key before "@"',
-    );
-  }
-  const ga = record(env.googleAnalytics, `${field}.googleAnalytics`);
-  const trackingId = text(ga, 'trackingId', `${field}.googleAnalytics.trackingId`);
-  if (!/^UA-\d{9}-\d$/.test(trackingId)) {
-    throw new SettingsError(`${field}.googleAnalytics.trackingId`, 'must look like UA-123456789-1');
-  }
-  const tenants = Object.fromEntries(
-    exports.tenantWebUrlFields.map((key) => [
-      key,
-      url(env, key, `${field}.${key}`, { https, trailingSlash: true }),
-    ]),
-  );
-  const antigenKitActivateWebUrl = url(
-    env,
-    'antigenKitActivateWebUrl',
-    `${field}.antigenKitActivateWebUrl`,
-    { https },
-  );
-  if (!antigenKitActivateWebUrl.includes('{profileId}')) {
-    throw new SettingsError(`${field}.antigenKitActivateWebUrl`, 'must contain "{profileId}"');
-  }
-  const trustedWebOrigins =
-    env.trustedWebOrigins === undefined
-      ? {}
-      : { trustedWebOrigins: origins(env.trustedWebOrigins, `${field}.trustedWebOrigins`, https) };
-  return {
-    apiUrl,
-    crashReportEndpoint,
-    googleAnalytics: { trackingId },
-    ...tenants,
-    antigenKitActivateWebUrl,
-    ...trustedWebOrigins,
-  };
+    const field = `environments.${name}`;
+    const env = record(value, field);
+    // Production builds talk to real people's data: plain http is refused there.
+    const https = name === 'production';
+    const apiUrl = url(env, 'apiUrl', `${field}.apiUrl`, { https, noTrailingSlash: true });
+    if (!new URL(apiUrl).href.includes('.eu.')) {
+        throw new SettingsError(`${field}.apiUrl`, 'must contain the ".eu." label from which the Hong Kong host is derived');
+    }
+    const crashReportEndpoint = url(env, 'crashReportEndpoint', `${field}.crashReportEndpoint`, {
+        https,
+    });
+    if (!/^[0-9a-f]{32}$/.test(new URL(crashReportEndpoint).username)) {
+        throw new SettingsError(`${field}.crashReportEndpoint`, 'must embed a 32-hex-digit public key before "@"');
+    }
+    const ga = record(env.googleAnalytics, `${field}.googleAnalytics`);
+    const trackingId = text(ga, 'trackingId', `${field}.googleAnalytics.trackingId`);
+    if (!/^UA-\d{9}-\d$/.test(trackingId)) {
+        throw new SettingsError(`${field}.googleAnalytics.trackingId`, 'must look like UA-123456789-1');
+    }
+    const tenants = Object.fromEntries(exports.tenantWebUrlFields.map((key) => [
+        key,
+        url(env, key, `${field}.${key}`, { https, trailingSlash: true }),
+    ]));
+    const antigenKitActivateWebUrl = url(env, 'antigenKitActivateWebUrl', `${field}.antigenKitActivateWebUrl`, { https });
+    if (!antigenKitActivateWebUrl.includes('{profileId}')) {
+        throw new SettingsError(`${field}.antigenKitActivateWebUrl`, 'must contain "{profileId}"');
+    }
+    const trustedWebOrigins = env.trustedWebOrigins === undefined
+        ? {}
+        : { trustedWebOrigins: origins(env.trustedWebOrigins, `${field}.trustedWebOrigins`, https) };
+    return {
+        apiUrl,
+        crashReportEndpoint,
+        googleAnalytics: { trackingId },
+        ...tenants,
+        antigenKitActivateWebUrl,
+        ...trustedWebOrigins,
+    };
 }
 // Sites beyond the tenant and antigen pages that tenant pages lead to and that may receive the
 // token and be heard (documents on another host); none unless listed. Each is a bare origin.
 function origins(value, field, https) {
-  if (!Array.isArray(value)) throw new SettingsError(field, 'must be a list of origins');
-  return value.map((entry, index) => {
-    const at = `${field}[${index}]`;
-    if (typeof entry !== 'string') throw new SettingsError(at, 'must be a text');
-    let parsed;
-    try {
-      parsed = new URL(entry);
-    } catch {
-      throw new SettingsError(at, `is not an absolute URL: ${entry}`);
-    }
-    const allowed = https ? ['https:'] : ['https:', 'http:'];
-    if (!allowed.includes(parsed.protocol)) {
-      throw new SettingsError(at, https ? 'must be an https address' : 'must be http(s)');
-    }
-    if (parsed.origin !== entry) {
-      throw new SettingsError(at, `must be an origin alone, such as ${parsed.origin}`);
-    }
-    return entry;
-  });
+    if (!Array.isArray(value))
+        throw new SettingsError(field, 'must be a list of origins');
+    return value.map((entry, index) => {
+        const at = `${field}[${index}]`;
+        if (typeof entry !== 'string')
+            throw new SettingsError(at, 'must be a text');
+        let parsed;
+        try {
+            parsed = new URL(entry);
+        }
+        catch {
+            throw new SettingsError(at, `is not an absolute URL: ${entry}`);
+        }
+        const allowed = https ? ['https:'] : ['https:', 'http:'];
+        if (!allowed.includes(parsed.protocol)) {
+            throw new SettingsError(at, https ? 'must be an https address' : 'must be http(s)');
+        }
+        if (parsed.origin !== entry) {
+            throw new SettingsError(at, `must be an origin alone, such as ${parsed.origin}`);
+        }
+        return entry;
+    });
 }
-function validateSettings(value) {
-  const root = record(value, '(root)');
-  const supportEmail = text(root, 'supportEmail', 'supportEmail');
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(supportEmail)) {
-    throw new SettingsError('supportEmail', 'must be an e-mail address');
-  }
-  const ipLookupRecord = record(root.ipLookup, 'ipLookup');
-  const ipLookup = {
-    url: url(ipLookupRecord, 'url', 'ipLookup.url', { https: false }),
-    key: text(ipLookupRecord, 'key', 'ipLookup.key'),
-  };
-  if (!/^[0-9a-f]{40}$/i.test(ipLookup.key)) {
-    throw new SettingsError('ipLookup.key', 'must be 40 hexadecimal digits');
-  }
-  const analyticsRecord = record(root.analytics, 'analytics');
-  const analytics = {
-    collectUrl: url(analyticsRecord, 'collectUrl', 'analytics.collectUrl', { https: false }),
-  };
-  const demoRecord = record(root.demoAccount, 'demoAccount');
-  const demoAccount = {
-    email: text(demoRecord, 'email', 'demoAccount.email', true),
-    password: text(demoRecord, 'password', 'demoAccount.password', true),
-  };
-  const level = root.accessLvControl;
-  if (level === undefined) throw new SettingsError('accessLvControl', 'is missing');
-  if (level !== 0 && level !== 1 && level !== 2) {
-    throw new SettingsError('accessLvControl', 'must be 0, 1 or 2');
-  }
-  const envs = record(root.environments, 'environments');
-  return {
-    supportEmail,
-    ipLookup,
-    analytics,
-    demoAccount,
-    accessLvControl: level,
-    environments: {
-      testing: environment(envs.testing, 'testing'),
-      production: environment(envs.production, 'production'),
-    },
-  };
+// What a store build needs beyond the app's own settings. Each part may be left out of a local or
+// testing build; a production build stops without it, naming the first field that is missing.
+function build(value, production) {
+    const needed = production ? ' (a production build needs it)' : '';
+    if (value === undefined) {
+        if (production)
+            throw new SettingsError('build', `is missing${needed}`);
+        return undefined;
+    }
+    const parent = record(value, 'build');
+    const present = (key) => parent[key] !== undefined || production;
+    const result = {};
+    if (present('projectId')) {
+        const projectId = text(parent, 'projectId', 'build.projectId');
+        if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(projectId)) {
+            throw new SettingsError('build.projectId', 'must be a project UUID');
+        }
+        result.projectId = projectId;
+    }
+    if (present('updatesUrl')) {
+        result.updatesUrl = url(parent, 'updatesUrl', 'build.updatesUrl', { https: true });
+        // EAS Update serves a project at its own id: another id means no update is ever found.
+        const { host, pathname } = new URL(result.updatesUrl);
+        if (host === 'u.expo.dev' && result.projectId && pathname !== `/${result.projectId}`) {
+            throw new SettingsError('build.updatesUrl', `must be https://u.expo.dev/${result.projectId}`);
+        }
+    }
+    if (present('androidPushConfigFile')) {
+        const file = text(parent, 'androidPushConfigFile', 'build.androidPushConfigFile');
+        if (!file.endsWith('.json')) {
+            throw new SettingsError('build.androidPushConfigFile', 'must name a .json file');
+        }
+        result.androidPushConfigFile = file;
+    }
+    if (present('crashReportUpload')) {
+        const upload = record(parent.crashReportUpload, 'build.crashReportUpload');
+        const crashReportUpload = {
+            organization: text(upload, 'organization', 'build.crashReportUpload.organization'),
+            project: text(upload, 'project', 'build.crashReportUpload.project'),
+        };
+        if (upload.url !== undefined) {
+            crashReportUpload.url = url(upload, 'url', 'build.crashReportUpload.url', {
+                https: true,
+            });
+        }
+        result.crashReportUpload = crashReportUpload;
+        if (upload.authToken !== undefined) {
+            throw new SettingsError('build.crashReportUpload.authToken', 'must not be in the settings: the upload token comes from SENTRY_AUTH_TOKEN');
+        }
+    }
+    return result;
+}
+/**
+ * `options.buildProfile` is the EAS build profile being built (EAS_BUILD_PROFILE); "production"
+ * makes the store-build fields required and every address the app reaches https.
+ */
+function validateSettings(value, options = {}) {
+    const production = options.buildProfile === 'production';
+    const root = record(value, '(root)');
+    const supportEmail = text(root, 'supportEmail', 'supportEmail');
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(supportEmail)) {
+        throw new SettingsError('supportEmail', 'must be an e-mail address');
+    }
+    const ipLookupRecord = record(root.ipLookup, 'ipLookup');
+    const ipLookup = {
+        // Shared by both environments, so https is required once the build is a store build.
+        url: url(ipLookupRecord, 'url', 'ipLookup.url', { https: production }),
+        key: text(ipLookupRecord, 'key', 'ipLookup.key'),
+    };
+    if (!/^[0-9a-f]{40}$/i.test(ipLookup.key)) {
+        throw new SettingsError('ipLookup.key', 'must be 40 hexadecimal digits');
+    }
+    const analyticsRecord = record(root.analytics, 'analytics');
+    const analytics = {
+        collectUrl: url(analyticsRecord, 'collectUrl', 'analytics.collectUrl', { https: production }),
+    };
+    const demoRecord = record(root.demoAccount, 'demoAccount');
+    const demoAccount = {
+        email: text(demoRecord, 'email', 'demoAccount.email', true),
+        password: text(demoRecord, 'password', 'demoAccount.password', true),
+    };
+    const level = root.accessLvControl;
+    if (level === undefined)
+        throw new SettingsError('accessLvControl', 'is missing');
+    if (level !== 0 && level !== 1 && level !== 2) {
+        throw new SettingsError('accessLvControl', 'must be 0, 1 or 2');
+    }
+    const envs = record(root.environments, 'environments');
+    const environments = {
+        testing: environment(envs.testing, 'testing'),
+        production: environment(envs.production, 'production'),
+    };
+    const buildSettings = build(root.build, production);
+    return {
+        supportEmail,
+        ipLookup,
+        analytics,
+        demoAccount,
+        accessLvControl: level,
+        environments,
+        ...(buildSettings ? { build: buildSettings } : {}),
+    };
 }

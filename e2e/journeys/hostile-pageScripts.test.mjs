@@ -5,6 +5,7 @@
 // page they sign the page in; on a page of another origin that tampers with its built-ins first,
 // nothing the page can read ever holds the token, and no sign-in redirect leaves the site.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { tsImport } from 'tsx/esm/api';
 
@@ -14,10 +15,24 @@ const { getInjectedJavaScript, getTokenJavaScript } = await tsImport(
   '../../src/components/webview/pageScripts.ts',
   import.meta.url,
 );
-const { injectedJavaScript } = await tsImport(
-  '../../src/screens/webview/injectedJavaScript.ts',
-  import.meta.url,
-);
+const injectedJavaScript = sharedPageScript();
+
+/**
+ * The shared page script's text, read from its module without loading it (the module also holds
+ * the React hook that reads it): the one template literal with no substitutions in it.
+ */
+function sharedPageScript() {
+  const source = readFileSync(
+    new URL('../../src/screens/webview/injectedJavaScript.ts', import.meta.url),
+    'utf8',
+  );
+  const literal = /export const injectedJavaScript = (`[^`]*`);/.exec(source)?.[1];
+  assert.ok(
+    literal && !literal.includes('${'),
+    'the shared page script is no longer a plain literal',
+  );
+  return new Function(`return ${literal};`)();
+}
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.aG9zdGlsZS1zdWl0ZQ.bWFya2Vy';
 // The web build's trusted origins are the sandbox's, as the phones' are the tenants'.

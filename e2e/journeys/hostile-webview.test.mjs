@@ -69,12 +69,24 @@ journey(
 );
 
 journey(
-  'a page of another site that navigates the app without a tap stays in its frame',
+  'a page that navigates the app without a tap stays in its frame',
   async (page) => {
     const popups = watchPopups(page);
     const passport = await openPassport(page);
     const appAddress = page.url();
     const { origin } = await hostileSite();
+    // A page of the tenant's own site that does it is stopped the same way.
+    const refused = await passport.evaluate((to) => {
+      try {
+        window.top.location.href = to;
+        return false;
+      } catch {
+        return true;
+      }
+    }, `${origin}/landing?via=same-site`);
+    assert.ok(refused, 'the page was let navigate the app');
+    await pause(300);
+    assertAppStays(page, appAddress, popups);
     await passport.goto(`${origin}/take-over`);
     // The page may move its own frame, never the app.
     await tenantFrame(page, /via=frame-away$/);
@@ -95,6 +107,7 @@ journey(
     // The tenant page carries a third party's frame (an advert, a widget).
     await onboarding.evaluate((src) => {
       const frame = document.createElement('iframe');
+      frame.title = 'Partner offers';
       frame.src = src;
       document.body.appendChild(frame);
     }, `${origin}/forge`);

@@ -1,9 +1,9 @@
 // Sign-in, the refusals, a wrong password and log-out, as a user sees them in the browser.
 import assert from 'node:assert/strict';
 
-import { byLabel, byText, journey, sandboxPost, signIn } from '../harness.mjs';
+import { byLabel, byText, journey, sandboxPost, signIn, visibleSelect } from '../harness.mjs';
 import { findAccount } from '../accounts.mjs';
-import { seeStill, tap } from '../person.mjs';
+import { choose, seeStill, tap } from '../person.mjs';
 
 // Once with a mouse and once with a phone's touch screen: the fields take the focus of a tap.
 for (const touch of [false, true]) {
@@ -135,3 +135,29 @@ journey('the loading indicator keeps turning through a slow sign-in', async (pag
   assert.ok(later.length >= 10, `the indicator stayed up (${angles.join(' ')})`);
   assert.ok(new Set(later).size >= 5, `still turning after a second (${angles.join(' ')})`);
 });
+
+journey(
+  'a lapsed sign-in starts over at log-in, and the next account sees nothing of the first',
+  async (page) => {
+    // The first account has two testing profiles and chooses one.
+    await signIn(page, await findAccount({ email: 'family@arvenlea.sandbox' }));
+    await byText(page, 'Select your testing profile').waitFor();
+    await choose(visibleSelect(page), { index: 1 });
+    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+    await seeStill(byLabel(page, 'viewResultsButton'));
+
+    // The back end no longer accepts its token.
+    await sandboxPost('/__sandbox/faults', { endpoint: 'getTestResults', status: 401, times: 1 });
+    await tap(byLabel(page, 'viewResultsButton'));
+    await byText(page, 'Your login session has expired.').waitFor();
+    await seeStill(byLabel(page, 'loginButton'));
+
+    // The next account has one testing profile: straight to its dashboard, no profile choice
+    // offering the first account's profiles.
+    await signIn(page, await findAccount({ email: 'customer@velmora.sandbox' }));
+    await seeStill(byLabel(page, 'viewResultsButton'));
+    assert.equal(await byText(page, 'Select your testing profile').count(), 0);
+    assert.equal(await byText(page, 'Arvenlea First XI').count(), 0);
+  },
+  { allowConsoleErrors: [/status of 401/] },
+);

@@ -12,6 +12,7 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -88,14 +89,31 @@ function only(dir, pattern) {
   return join(dir, found);
 }
 
+// Android's messaging configuration is a build secret, never committed; EAS hands its path over in
+// GOOGLE_SERVICES_JSON. A stand-in of the same shape takes its place here.
+const pushConfigStandIn = {
+  project_info: { project_number: '0', project_id: 'tarnwick-example', storage_bucket: '' },
+  client: [],
+  configuration_version: '1',
+};
+
 function checkProfile(project, profile) {
-  const env = { TARNWICK_SETTINGS: join(project, settingsFile), EAS_BUILD_PROFILE: profile.name };
+  const pushConfig = join(project, 'push-config.stand-in.json');
+  writeFileSync(pushConfig, JSON.stringify(pushConfigStandIn));
+  const env = {
+    TARNWICK_SETTINGS: join(project, settingsFile),
+    EAS_BUILD_PROFILE: profile.name,
+    GOOGLE_SERVICES_JSON: pushConfig,
+  };
   run('npx', ['expo', 'prebuild', '--clean', '--no-install'], project, env);
   const expected = expectedValues(project, env, profile);
   const faults = [];
   if (!/^https:\/\//.test(expected.updateUrl))
     faults.push(`update URL ${expected.updateUrl} is not https`);
 
+  if (!existsSync(join(project, 'android', 'app', 'google-services.json'))) {
+    faults.push('Android carries no messaging configuration file');
+  }
   const androidMain = join(project, 'android', 'app', 'src', 'main');
   faults.push(
     ...checkAndroid(
@@ -133,6 +151,11 @@ try {
     filter: (source) => !skipped.has(relative(root, source).split(/[\\/]/)[0]),
   });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  // Prebuild copies the Android messaging file the settings name; a store build gets the real one.
+  writeFileSync(
+    join(project, 'google-services.json'),
+    JSON.stringify({ project_info: { project_id: 'example' }, client: [] }),
+  );
   for (const profile of profiles) {
     const faults = checkProfile(project, profile);
     for (const fault of faults) console.error(`prebuild check FAILED (${profile.name}): ${fault}`);

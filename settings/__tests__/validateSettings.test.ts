@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import appConfig from '../../app.config';
+import productionExample from '../production.example.json';
 import sandboxSettings from '../sandbox.json';
 import { SettingsError, validateSettings } from '../validateSettings';
 
@@ -184,5 +185,76 @@ describe('deployment settings validation', () => {
       else process.env.TARNWICK_SETTINGS = previous;
       rmSync(folder, { recursive: true, force: true });
     }
+  });
+});
+
+describe('deployment settings of a production build', () => {
+  const production = { buildProfile: 'production' };
+
+  function productionFailureOf(value: unknown): SettingsError {
+    try {
+      validateSettings(value, production);
+    } catch (error) {
+      if (error instanceof SettingsError) return error;
+      throw error;
+    }
+    throw new Error('the settings were accepted');
+  }
+
+  function exampleWith(change: (settings: Json) => void): Json {
+    const copy = JSON.parse(JSON.stringify(productionExample)) as Json;
+    change(copy);
+    return copy;
+  }
+
+  it('accepts the example production settings, and other profiles need no build fields', () => {
+    expect(validateSettings(productionExample, production)).toEqual(productionExample);
+    expect(validateSettings(sandboxSettings, { buildProfile: 'preview' })).toEqual(sandboxSettings);
+  });
+
+  it.each([
+    ['build', remove('build'), 'is missing (a production build needs it)'],
+    ['build.projectId', remove('build.projectId'), 'is missing'],
+    ['build.updatesUrl', remove('build.updatesUrl'), 'is missing'],
+    ['build.androidPushConfigFile', remove('build.androidPushConfigFile'), 'is missing'],
+    ['build.crashReportUpload', remove('build.crashReportUpload'), 'is missing'],
+    [
+      'build.crashReportUpload.organization',
+      remove('build.crashReportUpload.organization'),
+      'is missing',
+    ],
+    ['ipLookup.url', set('ipLookup.url', 'http://ip-lookup.example/json'), 'must be an https'],
+    [
+      'analytics.collectUrl',
+      set('analytics.collectUrl', 'http://analytics.example/collect'),
+      'must be an https',
+    ],
+    ['build.projectId', set('build.projectId', 'tarnwick'), 'must be a project UUID'],
+    [
+      'build.updatesUrl',
+      set('build.updatesUrl', 'https://u.expo.dev/11111111-1111-4111-8111-111111111111'),
+      'must be https://u.expo.dev/00000000-0000-4000-8000-000000000000',
+    ],
+    ['build.updatesUrl', set('build.updatesUrl', 'http://updates.example/'), 'must be an https'],
+    [
+      'build.androidPushConfigFile',
+      set('build.androidPushConfigFile', 'google-services'),
+      'must name a .json file',
+    ],
+    [
+      'build.crashReportUpload.authToken',
+      set('build.crashReportUpload.authToken', 'sntrys_secret'),
+      'must not be in the settings',
+    ],
+  ])('names %s', (field, change, problem) => {
+    const error = productionFailureOf(exampleWith(change));
+    expect(error.field).toBe(field);
+    expect(error.message).toContain(`"${field}" ${problem}`);
+  });
+
+  it('checks build fields a testing build was given, and keeps plain http for its lookups', () => {
+    const withBuild = settingsWith(set('build', { projectId: 'nope' }));
+    expect(failureOf(withBuild).field).toBe('build.projectId');
+    expect(validateSettings(settingsWith(set('build', {})))).toMatchObject({ build: {} });
   });
 });

@@ -1,19 +1,10 @@
+import { tenantKeys, type TenantKey } from '../../settings/validateSettings';
 import { getEnvironment } from './environment';
 
 /** Tenant keys; the tenant of a user is the token's `provider` claim. */
-export enum League {
-  arvenlea = 'arvenlea',
-  brixomb = 'brixomb',
-  calvoric = 'calvoric',
-  dromvale = 'dromvale',
-  estravin = 'estravin',
-  velmora = 'velmora',
-  fennolt = 'fennolt',
-  gavrel = 'gavrel',
-  hulmarn = 'hulmarn',
-  irbesk = 'irbesk',
-  jostrel = 'jostrel',
-}
+export const League = Object.freeze(
+  Object.fromEntries(tenantKeys.map((key) => [key, key])) as { readonly [K in TenantKey]: K },
+);
 
 export const questionnaireEnabledLeagues: readonly string[] = [League.brixomb];
 export const passportEnabledLeagues: readonly string[] = [

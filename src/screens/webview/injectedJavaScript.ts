@@ -1,7 +1,18 @@
 import { useEffect, useState } from 'react';
 
-import { loadPackagedScript } from '../../platform/webView';
-import { captureException } from '../../services/crashReport';
+// The app's adapters load only when the app reads the script, so checks outside the app (the
+// hostile-page suite runs the text in Chromium) can import this module without them.
+function appModules() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose */
+  const webView = require('../../platform/webView') as typeof import('../../platform/webView');
+  const crashReport =
+    require('../../services/crashReport') as typeof import('../../services/crashReport');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    loadPackagedScript: webView.loadPackagedScript,
+    captureException: crashReport.captureException,
+  };
+}
 
 /**
  * The shared page script, run after every load with `bearerToken` defined. The tenant site reads
@@ -38,7 +49,7 @@ export const injectedJavaScript = `(function () {
 
 /** The shared page script's text, or absent when the packaged file cannot be located. */
 export async function loadInjectedJavaScript(): Promise<string | undefined> {
-  return loadPackagedScript({ name: 'injectedJavaScript', text: injectedJavaScript });
+  return appModules().loadPackagedScript({ name: 'injectedJavaScript', text: injectedJavaScript });
 }
 
 /** Starts reading the shared page script when the screen is created; absent until it is read. */
@@ -51,7 +62,7 @@ export function useInjectedJavaScript(enabled = true): string | undefined {
       .then((text) => {
         if (alive) setScript(text);
       })
-      .catch((error: unknown) => captureException(error));
+      .catch((error: unknown) => appModules().captureException(error));
     return () => {
       alive = false;
     };

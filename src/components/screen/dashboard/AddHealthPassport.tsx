@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useCopy } from '../../../config/copy';
 import { Text } from '../../text';
 import { theme } from '../../theme';
-import { GlyphIcon } from '../card/icons';
+import { Icon } from '../../../platform/icons';
 
 const brixombLogo = require('./img/brixomb-logo.png');
 
@@ -31,7 +31,7 @@ export function AddHealthPassport({ onPress, isShowLogo }: AddHealthPassportProp
           <Text light style={{ color: theme.colors.cyan }}>
             {words.uploadButton}
           </Text>
-          <GlyphIcon glyph="➔" color={theme.colors.cyan} size={18} />
+          <Icon name="roundArrow" color={theme.colors.cyan} size={18} />
         </View>
       </Pressable>
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { accessibilityIds } from '../../accessibilityIds';
 import { Text } from '../../text';
 import { theme } from '../../theme';
-import { GlyphIcon } from '../card/icons';
+import { Icon } from '../../../platform/icons';
 
 export type LogoutButtonProps = { text: string; onPress: () => void; disableIcon?: boolean };
 
@@ -18,7 +18,7 @@ export function LogoutButton({ text, onPress, disableIcon }: LogoutButtonProps) 
       style={styles.row}
     >
       <Text style={{ color: theme.colors.lightBlue }}>{text}</Text>
-      {disableIcon ? null : <GlyphIcon glyph="→" color={theme.colors.lightBlue} size={18} />}
+      {disableIcon ? null : <Icon name="arrow" color={theme.colors.lightBlue} size={18} />}
     </Pressable>
   );
 }

@@ -5,7 +5,8 @@ import { Button } from '../../button';
 import { Text } from '../../text';
 import { theme } from '../../theme';
 import { Card } from '../card/Card';
-import { CautionIcon, GlyphIcon } from '../card/icons';
+import { Icon } from '../../../platform/icons';
+import { CautionIcon } from '../card/icons';
 import { ListForm } from '../dashboard/ListForm';
 
 export type ResultCardProps = {
@@ -55,7 +56,7 @@ export function ResultCard({
           onPress={() => onPressSharePdf(barcode)}
           hitSlop={10}
         >
-          <GlyphIcon glyph="⇪" color={theme.colors.lightBlue} size={22} />
+          <Icon name="share" color={theme.colors.lightBlue} size={22} />
         </Pressable>
       </View>
       <Button
