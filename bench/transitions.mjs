@@ -4,6 +4,7 @@
 //   node bench/transitions.mjs [--rounds 5] [--cpu 4] [--limit 300]
 // Exits non-zero when a median is above the limit.
 import { median, startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
+import { choose, leaveField, reach, tap, typeInto } from '../e2e/person.mjs';
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
@@ -54,53 +55,12 @@ function armWatch(target) {
 const label = (name) => ({ css: `[aria-label="${name}"]` });
 const tenantPage = { css: 'iframe[title="tenantPage"]' };
 
-/** Where the control is drawn once it has stopped moving (a screen may still be sliding in). */
-async function settledBox(locator) {
-  await locator.waitFor();
-  let last = await locator.boundingBox();
-  for (let tries = 0; tries < 50; tries += 1) {
-    await locator.page().waitForTimeout(100);
-    const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return box;
-    last = box;
-  }
-  throw new Error('the control kept moving');
-}
-
-/** Runs in the page: whether a tap at the middle of the element would reach it. */
-function onTop(element) {
-  const box = element.getBoundingClientRect();
-  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-  return hit !== null && (hit === element || element.contains(hit));
-}
-
-/** Wheels the content under the window's middle until a tap on the control would reach it. */
-async function wheelIntoView(locator, turns = 10) {
-  const page = locator.page();
-  const { height, width } = page.viewportSize();
-  let box = await settledBox(locator);
-  for (let turn = 0; turn < turns && !(await locator.evaluate(onTop)); turn += 1) {
-    await page.mouse.move(width / 2, height / 2);
-    await page.mouse.wheel(0, box.y + box.height / 2 > height / 2 ? 200 : -200);
-    box = await settledBox(locator);
-  }
-  return (await locator.evaluate(onTop)) ? box : undefined;
-}
-
+/** Whether the control can be scrolled to where a tap reaches it. */
 async function reachable(locator) {
-  return (await wheelIntoView(locator, 4)) !== undefined;
-}
-
-/** Taps the middle of where the control is drawn, as a finger would, after wheeling it into view. */
-async function tapAt(locator) {
-  const box = await wheelIntoView(locator);
-  if (!box) throw new Error('the control cannot be brought where a tap reaches it');
-  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-// Typing only sets up the next measured tap.
-async function typeInto(page, locator, text) {
-  await locator.fill(text);
+  return reach(locator, { timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** One measured step: arm the watch, tap, wait for the content; milliseconds from tap to frame. */
@@ -119,9 +79,8 @@ async function transition(page, target, tap) {
 }
 
 async function signInForm(page, h, { email, password }) {
-  await h.byLabel(page, 'loginButton').waitFor();
-  await typeInto(page, h.byLabel(page, 'emailTextFiled'), email);
-  await typeInto(page, h.byLabel(page, 'passwordTextField'), password);
+  await typeInto(h.byLabel(page, 'emailTextFiled'), email);
+  await typeInto(h.byLabel(page, 'passwordTextField'), password);
 }
 
 async function account(h, email) {
@@ -139,85 +98,85 @@ const journeys = [
     const customer = await account(h, 'customer@brixomb.sandbox');
     await signInForm(page, h, customer);
     await step('Dashboard', 'Login', label('viewResultsButton'), () =>
-      tapAt(h.byLabel(page, 'loginButton')),
+      tap(h.byLabel(page, 'loginButton')),
     );
     await step('ViewResults', 'Dashboard', label('viewPdfButton'), () =>
-      tapAt(h.byLabel(page, 'viewResultsButton')),
+      tap(h.byLabel(page, 'viewResultsButton')),
     );
     await step('PdfViewerScreen', 'ViewResults', { css: 'iframe[data-testid="pdfDocument"]' }, () =>
-      tapAt(h.byLabel(page, 'viewPdfButton')),
+      tap(h.byLabel(page, 'viewPdfButton')),
     );
-    await tapAt(h.byLabel(page, 'backButton'));
+    await tap(h.byLabel(page, 'backButton'));
     await h.byLabel(page, 'vrBackButton').waitFor();
     // Going back uncovers a screen already drawn: nothing new to wait for.
-    await tapAt(h.byLabel(page, 'vrBackButton'));
+    await tap(h.byLabel(page, 'vrBackButton'));
     await h.byLabel(page, 'questionnaireButton').waitFor();
     await step('QuestionnaireWebView', 'Dashboard', tenantPage, () =>
-      tapAt(h.byLabel(page, 'questionnaireButton')),
+      tap(h.byLabel(page, 'questionnaireButton')),
     );
     await step('Dashboard (tab)', 'QuestionnaireWebView', label('viewResultsButton'), () =>
-      tapAt(h.byLabel(page, 'settingsButton')),
+      tap(h.byLabel(page, 'settingsButton')),
     );
     // From the bottom bar when the dashboard lets it be scrolled into view.
     if (await reachable(h.byLabel(page, 'dnaReportButton'))) {
       await step('PassportWebView', 'Dashboard', tenantPage, () =>
-        tapAt(h.byLabel(page, 'dnaReportButton')),
+        tap(h.byLabel(page, 'dnaReportButton')),
       );
-      await tapAt(h.byLabel(page, 'settingsButton'));
+      await tap(h.byLabel(page, 'settingsButton'));
     }
     await h.byLabel(page, 'activateKitButton').waitFor();
     await step('KitActivateTestType', 'Dashboard', { css: 'select' }, () =>
-      tapAt(h.byLabel(page, 'activateKitButton')),
+      tap(h.byLabel(page, 'activateKitButton')),
     );
-    await h.visibleSelect(page).selectOption('rtpcr');
+    await choose(h.visibleSelect(page), { value: 'rtpcr' });
     const select = () =>
       page.getByRole('button', { name: 'Select' }).locator('visible=true').first();
     await h.byText(page, 'Your RT-PCR test will look something like this:').waitFor();
     await step('KitActivateLocation', 'KitActivateTestType', { text: 'Activation Method' }, () =>
-      tapAt(select()),
+      tap(select()),
     );
-    await h.visibleSelect(page).selectOption({ index: 1 });
+    await choose(h.visibleSelect(page), { index: 1 });
     await step('KitActivation', 'KitActivateLocation', { css: '[role="tab"]' }, () =>
-      tapAt(select()),
+      tap(select()),
     );
     const kits = await h.sandboxJson('/__sandbox/kits');
     const spare = kits.find(
       (kit) => kit.productLine === 'uktarnwick' && !(kit.scope ?? []).includes('uk-antigen-b2b'),
     );
-    await tapAt(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
-    await typeInto(page, h.byLabel(page, 'barCodeTextField'), spare.barcode);
-    await h.byLabel(page, 'barCodeTextField').blur();
+    await tap(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
+    await typeInto(h.byLabel(page, 'barCodeTextField'), spare.barcode);
+    await leaveField(h.byLabel(page, 'barCodeTextField'));
     await step('KitActivationConfirm', 'KitActivation', label('confirmCheckBox'), () =>
-      tapAt(h.byLabel(page, 'continueButton')),
+      tap(h.byLabel(page, 'continueButton')),
     );
     await page.reload();
     await step('Login (log-out)', 'Dashboard', label('loginButton'), async () => {
       await h.byLabel(page, 'logoutButton').waitFor();
       await page.evaluate(armWatch, label('loginButton')); // again: the reload cleared the page
-      await tapAt(h.byLabel(page, 'logoutButton'));
+      await tap(h.byLabel(page, 'logoutButton'));
     });
     await step('Forgot', 'Login', label('closeButton'), () =>
-      tapAt(h.byLabel(page, 'resetPasswordButton')),
+      tap(h.byLabel(page, 'resetPasswordButton')),
     );
-    await typeInto(page, h.byLabel(page, 'emailTextFiled'), customer.email);
+    await typeInto(h.byLabel(page, 'emailTextFiled'), customer.email);
     await step('ForgotPasswordOtp', 'Forgot', { css: 'input' }, () =>
-      tapAt(h.byLabel(page, 'closeButton')),
+      tap(h.byLabel(page, 'closeButton')),
     );
   },
   async function profileChoice(page, h, step) {
     await signInForm(page, h, await account(h, 'family@arvenlea.sandbox'));
     await step('ProfileSelection', 'Login', { text: 'Select Profile' }, () =>
-      tapAt(h.byLabel(page, 'loginButton')),
+      tap(h.byLabel(page, 'loginButton')),
     );
-    await h.visibleSelect(page).selectOption({ index: 1 });
+    await choose(h.visibleSelect(page), { index: 1 });
     await step('Dashboard (profile chosen)', 'ProfileSelection', label('logoutButton'), () =>
-      tapAt(page.getByRole('button', { name: 'Select' }).locator('visible=true').first()),
+      tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first()),
     );
   },
   async function privacyNotice(page, h, step) {
     await signInForm(page, h, await account(h, 'customer@estravin.sandbox'));
     await step('PrivacyNotice', 'Login', { text: 'Privacy Notice' }, () =>
-      tapAt(h.byLabel(page, 'loginButton')),
+      tap(h.byLabel(page, 'loginButton')),
     );
   },
 ];

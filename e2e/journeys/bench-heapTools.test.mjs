@@ -88,7 +88,14 @@ describe('heap tools in Chromium', () => {
     assert.equal(await found.locator('p').textContent(), 'on top');
 
     await page.evaluate(() => document.getElementById('stack').remove());
-    const afterRemoval = await summaryOf(cdp);
+    // A removed frame is torn down after the call returns: measure once the page has let both
+    // frames go, and look again while a snapshot still finds its last traces (a pinned frame
+    // stays in every snapshot).
+    while (page.frames().length > 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    let afterRemoval = await summaryOf(cdp);
+    for (let look = 1; afterRemoval.detachedElements > 0 && look < 4; look += 1) {
+      afterRemoval = await summaryOf(cdp);
+    }
     assert.equal(afterRemoval.detachedElements, 0, 'a removed tenant frame is still reachable');
   });
 });

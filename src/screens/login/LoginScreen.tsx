@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
+import { prepareSignedInScreens } from '../../app/prepareScreens';
 import { accessibilityIds } from '../../components/accessibilityIds';
 import { Button } from '../../components/button';
 import {
@@ -20,6 +21,8 @@ import { logIn } from './loginFlow';
 
 const logo = require('../../../assets/images/icon.png');
 const ids = accessibilityIds.loginScreen;
+// Once the screen has slid in.
+const prepareAfterMs = 1000;
 
 export default function LoginScreen() {
   const { copy, locale } = useCopy();
@@ -33,6 +36,12 @@ export default function LoginScreen() {
   const passwordInput = useRef<TextInputRef | null>(null);
 
   const isComplete = Boolean(email) && Boolean(password) && Boolean(region);
+
+  useEffect(() => {
+    // Typing takes seconds: time enough to prepare what a log-in opens.
+    const preparing = setTimeout(prepareSignedInScreens, prepareAfterMs);
+    return () => clearTimeout(preparing);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
