@@ -104,7 +104,11 @@ function frameOnTop(frameElement, point) {
  * `{ point, box, scrollArea }` or `{ problem, outside?, scrollArea? }`.
  */
 async function lookAt(locator) {
-  const handle = await locator.elementHandle({ timeout: pollMs * 4 }).catch(() => null);
+  // A wait for a handle that runs out part-way leaves the handle pinned in the page, and with it
+  // the whole screen around the element (seen as detached screens piling up under a busy CPU):
+  // ask for one only once the element is there, with time enough to hand it over.
+  if ((await locator.count().catch(() => 0)) === 0) return { problem: 'is not in the page' };
+  const handle = await locator.elementHandle({ timeout: defaultTimeout }).catch(() => null);
   if (!handle) return { problem: 'is not in the page' };
   try {
     const seen = await handle.evaluate(inspectTarget);
