@@ -7,7 +7,7 @@ import { Modal } from '../components/modal';
 import { theme } from '../components/theme';
 import { CopyProvider, setTopLevelCopyProvider } from '../config/copy';
 import { manifest } from '../config/manifest';
-import { keepSplashScreen, loadFontFaces } from '../platform/fonts';
+import { firstFrameWaitsForFonts, keepSplashScreen, loadFontFaces } from '../platform/fonts';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
 import {
@@ -69,7 +69,7 @@ export default function App() {
     })().catch((error: unknown) => captureException(error));
   }, [fontLoaded]);
 
-  if (!fontLoaded)
+  if (!fontLoaded && firstFrameWaitsForFonts)
     return <View style={{ flex: 1, backgroundColor: theme.colors.backgroundBlue }} />;
 
   return (

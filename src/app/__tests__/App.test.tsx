@@ -9,9 +9,13 @@ const mockFonts = { resolve: () => {} };
 const mockCalls: string[] = [];
 const mockPush = { fails: false };
 const mockLaunch = { drawings: 0, broken: false };
+const mockFontGate = { waits: true };
 
 jest.mock('../../platform/fonts', () => ({
   keepSplashScreen: jest.fn(),
+  get firstFrameWaitsForFonts() {
+    return mockFontGate.waits;
+  },
   hideSplashScreen: () => mockCalls.push('hideSplash'),
   loadFontFaces: () =>
     new Promise<void>((resolve) => {
@@ -61,6 +65,7 @@ describe('application root', () => {
     mockPush.fails = false;
     mockLaunch.drawings = 0;
     mockLaunch.broken = false;
+    mockFontGate.waits = true;
   });
 
   it('still runs the update check when push registration fails', async () => {
@@ -97,6 +102,19 @@ describe('application root', () => {
 
     view.unmount();
     expect(mockCalls).toContain('unsubscribeAppState');
+  });
+
+  it('on the web draws the launch screen while the fonts load; the start-up steps still wait', async () => {
+    mockFontGate.waits = false;
+    render(<App />);
+    expect(await screen.findByText('launch screen')).toBeTruthy();
+    await act(async () => undefined);
+    expect(mockCalls).not.toContain('registerPush');
+    expect(mockCalls).not.toContain('checkUpdate');
+
+    await act(async () => mockFonts.resolve());
+    expect(mockCalls.indexOf('registerPush')).toBeLessThan(mockCalls.indexOf('checkUpdate'));
+    expect(mockCalls.indexOf('registerPush')).toBeGreaterThan(0);
   });
 
   it('reports a drawing crash, shows the calm notice and starts again from the launch screen', async () => {

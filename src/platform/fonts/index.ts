@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
 /** The four faces, registered under the family keys the theme uses. Drop-in replaceable files. */
 const fontFaces = {
@@ -9,8 +10,23 @@ const fontFaces = {
   'gilroy-bold': require('../../../assets/fonts/gilroy-bold.ttf'),
 };
 
-export async function loadFontFaces(): Promise<void> {
-  await Font.loadAsync(fontFaces);
+/**
+ * On a phone the native splash covers the load, so nothing is drawn before it ends. On the web
+ * the launch screen (a picture) is drawn at once and the faces load during its designed wait;
+ * its first decision waits for them instead (`fontFacesSettled`).
+ */
+export const firstFrameWaitsForFonts = Platform.OS !== 'web';
+
+let loading: Promise<void> | undefined;
+
+export function loadFontFaces(): Promise<void> {
+  loading ??= Font.loadAsync(fontFaces);
+  return loading;
+}
+
+/** Settles once the faces are in or have failed to load (the system face stands in then). */
+export function fontFacesSettled(): Promise<void> {
+  return loadFontFaces().catch(() => undefined);
 }
 
 export function keepSplashScreen(): void {

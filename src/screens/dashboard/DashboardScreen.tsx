@@ -64,43 +64,33 @@ export default function DashboardScreen() {
   const [questionnaireStatus, setQuestionnaireStatus] = useState('');
   const [userRoles, setUserRoles] = useState<readonly string[]>([]);
 
-  const loadPassportStatus = async (token: string, alive: () => boolean) => {
-    const provider = session.provider;
-    if (!provider || !passportEnabledLeagues.includes(provider)) return;
+  /** Whether the passport prompt is to be shown. */
+  const loadPassportStatus = async (token: string): Promise<boolean> => {
     const profileId = getCurrentProfileId();
-    if (!profileId) return;
+    if (!profileId) return false;
     try {
-      if (alive()) setLoading(true);
       const passport = await getProfilePassport({}, profileId, token);
-      if (isFailed(passport) || !alive()) return;
-      if (
+      if (isFailed(passport)) return false;
+      return (
         passport.status === PassportStatus.pendingAvatar ||
         passport.status === PassportStatus.rejected
-      ) {
-        setShowAddPassport(true);
-      }
+      );
     } catch (error) {
       captureException(`Error get passport status: ${errorText(error)}`, error);
-    } finally {
-      if (alive()) setLoading(false);
+      return false;
     }
   };
 
-  const loadQuestionnaireStatus = async (token: string, alive: () => boolean) => {
-    const provider = session.provider;
-    if (!provider || !questionnaireEnabledLeagues.includes(provider)) return;
+  /** The questionnaire's status, or undefined when its tile is not to be shown. */
+  const loadQuestionnaireStatus = async (token: string): Promise<string | undefined> => {
     const profileId = getCurrentProfileId();
-    if (!profileId) return;
+    if (!profileId) return undefined;
     try {
-      if (alive()) setLoading(true);
       const answer = await getQuestionnaireStatus({}, profileId, token);
-      if (isFailed(answer) || !alive()) return;
-      setShowQuestionnaire(true);
-      setQuestionnaireStatus(answer.status);
+      return isFailed(answer) ? undefined : answer.status;
     } catch (error) {
       captureException(`Error get questionnaire status: ${errorText(error)}`, error);
-    } finally {
-      if (alive()) setLoading(false);
+      return undefined;
     }
   };
 
@@ -139,8 +129,22 @@ export default function DashboardScreen() {
     const token = await getItemByKey(StorageKey.token);
     if (!token) return;
     const roles = getAllRolesFromToken(token);
-    await Promise.all([loadPassportStatus(token, alive), loadQuestionnaireStatus(token, alive)]);
+    const provider = session.provider;
+    const asksPassport = !!provider && passportEnabledLeagues.includes(provider);
+    const asksQuestionnaire = !!provider && questionnaireEnabledLeagues.includes(provider);
+    if (asksPassport || asksQuestionnaire) setLoading(true);
+    const [showAddPassport, questionnaire] = await Promise.all([
+      asksPassport ? loadPassportStatus(token) : false,
+      asksQuestionnaire ? loadQuestionnaireStatus(token) : undefined,
+    ]);
     if (!alive()) return;
+    // Set together, so the dashboard draws its answers and role tiles in one pass.
+    setLoading(false);
+    if (showAddPassport) setShowAddPassport(true);
+    if (questionnaire !== undefined) {
+      setShowQuestionnaire(true);
+      setQuestionnaireStatus(questionnaire);
+    }
     setUserRoles(roles);
     void updateSessionTokenByEmail(roles);
   });

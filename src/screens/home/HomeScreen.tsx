@@ -9,6 +9,7 @@ import { navigate } from '../../app/navigationService';
 import type { RootStackParamList } from '../../app/routes';
 import { deepLinks } from '../../platform/deepLinks';
 import { firstScreenShown } from '../../platform/firstScreen';
+import { fontFacesSettled } from '../../platform/fonts';
 import { captureException } from '../../services/crashReport';
 import { createDefaultNotificationChannel } from './notificationChannel';
 import { decideAfterStatus, determineInitialRoute, type LaunchParams } from './launchFlow';
@@ -87,6 +88,8 @@ export default function HomeScreen({ navigation, route }: Props) {
         startProgress();
         const status = await determineInitialRoute(handOver?.postLogin);
         const action = await decideAfterStatus(status, currentParams());
+        // The next screen is drawn in the app's faces, never in a stand-in that then swaps.
+        await fontFacesSettled();
         if (!mounted.current) return;
         isOpenedRef.current = true;
         setIsOpened(true);

@@ -8,6 +8,7 @@ const mockSeenByUpdateCheck: { copy?: Copy; error?: unknown } = {};
 
 jest.mock('../../../platform/fonts', () => ({
   keepSplashScreen: () => {},
+  firstFrameWaitsForFonts: true,
   hideSplashScreen: () => {},
   loadFontFaces: () =>
     new Promise<void>((resolve) => {

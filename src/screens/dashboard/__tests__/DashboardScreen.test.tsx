@@ -33,7 +33,7 @@ describe('dashboard of a brixomb customer', () => {
     expect(statusCalls).toHaveLength(2);
   });
 
-  it('shows the role tiles only once the slower status call has ended', async () => {
+  it('shows the answers and role tiles together, once the slower status call has ended', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     await world.sandbox.client.call('POST', '/__sandbox/faults', {
       body: { endpoint: 'getQuestionnaireStatus', latencyMs: 1500, times: 1 },
@@ -46,7 +46,12 @@ describe('dashboard of a brixomb customer', () => {
     // Well inside the slow call, with room for a loaded machine's timer delays.
     await act(() => new Promise((done) => setTimeout(done, 300)));
     expect(tile('viewResultsButton')).toBeNull();
+    // The passport answer came long ago; it is held with the rest, and the spinner stays.
+    expect(screen.queryByText('Digital Health Passport')).toBeNull();
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
     expect(await screen.findByLabelText('viewResultsButton', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('Digital Health Passport')).toBeTruthy();
+    expect(screen.queryByTestId('loadingIndicator')).toBeNull();
   });
 
   it('creates a fresh dashboard from its own tab, which fetches both statuses again', async () => {

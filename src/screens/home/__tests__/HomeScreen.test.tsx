@@ -36,7 +36,11 @@ jest.mock('../../../services/countryTag', () => ({
 jest.mock('../../../app/deepLinks', () => ({ handleDeeplinking: jest.fn() }));
 jest.mock('../notificationChannel', () => ({ createDefaultNotificationChannel: jest.fn() }));
 jest.mock('../../../services/crashReport', () => ({ captureException: jest.fn() }));
-jest.mock('../../../platform/fonts', () => ({ hideSplashScreen: jest.fn() }));
+const mockFonts: { settled: Promise<void> } = { settled: Promise.resolve() };
+jest.mock('../../../platform/fonts', () => ({
+  hideSplashScreen: jest.fn(),
+  fontFacesSettled: () => mockFonts.settled,
+}));
 
 const determine = determineInitialRoute as jest.Mock;
 const decide = decideAfterStatus as jest.Mock;
@@ -89,6 +93,7 @@ describe('HomeScreen', () => {
     (handleDeeplinking as jest.Mock).mockClear();
     (captureException as jest.Mock).mockClear();
     (setCountryTag as jest.Mock).mockClear();
+    mockFonts.settled = Promise.resolve();
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -111,6 +116,18 @@ describe('HomeScreen', () => {
     expect(determine).toHaveBeenCalledTimes(1);
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
     expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
+  it('opens the first screen only once the fonts have settled, however late', async () => {
+    let settle: () => void = () => undefined;
+    mockFonts.settled = new Promise((resolve) => (settle = resolve));
+    renderLaunch();
+    await advance(3000);
+    expect(decide).toHaveBeenCalledTimes(1);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome']);
+
+    await act(async () => settle());
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
   });
 
   it('fills the progress bar from 0.3 by 0.03 per tick and stops growing above 0.9', async () => {
