@@ -117,12 +117,13 @@ journey(
     assert.ok(!onboarding.isDetached(), 'the onboarding screen was left');
     assert.equal(await storedTimerAddress(page), null);
 
-    // The tenant page's own event still ends the screen: the check above could have failed.
-    await onboarding.evaluate(() => {
-      setTimeout(() => window.dispatchEvent(new Event('onboarding-done')), 0);
-    });
-    for (let look = 0; look < 100 && !onboarding.isDetached(); look += 1) await pause(100);
-    assert.ok(onboarding.isDetached(), 'the onboarding screen stayed after its own event');
+    // The tenant page's own end still ends the screen: the check above could have failed.
+    await tap(onboarding.getByRole('link', { name: 'Next' }));
+    const second = await tenantFrame(page, /onboarding\/how-it-works$/);
+    await tap(second.getByRole('link', { name: 'Next' }));
+    const last = await tenantFrame(page, /onboarding\/finish$/);
+    await tap(last.getByRole('button', { name: 'Finish' }));
+    await byLabel(page, 'logoutButton').waitFor();
   },
   refusals,
 );
