@@ -67,12 +67,7 @@ journey(
   async (page) => {
     const account = await findAccount({ email: 'customer@brixomb.sandbox' });
     await signIn(page, account);
-    await tap(byLabel(page, 'activateKitButton'));
-    await choose(visibleSelect(page), { value: 'rtpcr' });
-    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
-    await byText(page, 'Activation Method').waitFor();
-    await choose(visibleSelect(page), { index: 1 });
-    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+    await openBarcodeScreen(page);
 
     await tap(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
     const field = byLabel(page, 'barCodeTextField');
@@ -101,13 +96,7 @@ journey(
       if (found) lookups.push(`${request.method()} ${found[1]}`);
     });
     await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
-    await tap(byLabel(page, 'activateKitButton'));
-    await byText(page, 'Please select your test type').waitFor();
-    await choose(visibleSelect(page), { value: 'rtpcr' });
-    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
-    await byText(page, 'Activation Method').waitFor();
-    await choose(visibleSelect(page), { index: 1 });
-    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+    await openBarcodeScreen(page);
 
     // The scan tab reads the first tube and opens its confirmation.
     await byText(page, 'TWKA000001').waitFor();
@@ -137,12 +126,7 @@ journey(
   'Continue pressed while a refused code is still in the field submits the typed text',
   async (page) => {
     await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
-    await tap(byLabel(page, 'activateKitButton'));
-    await choose(visibleSelect(page), { value: 'rtpcr' });
-    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
-    await byText(page, 'Activation Method').waitFor();
-    await choose(visibleSelect(page), { index: 1 });
-    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+    await openBarcodeScreen(page);
     await tap(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
     // As on a phone: the field keeps its focus through the tap, and the server's answer decides.
     await typeInto(byLabel(page, 'barCodeTextField'), 'AB12 CD34 EF');
@@ -152,3 +136,14 @@ journey(
   },
   { touch: true },
 );
+
+/** From the dashboard to the barcode screen: an RT-PCR test at the first location offered. */
+async function openBarcodeScreen(page) {
+  await tap(byLabel(page, 'activateKitButton'));
+  await byText(page, 'Please select your test type').waitFor();
+  await choose(visibleSelect(page), { value: 'rtpcr' });
+  await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+  await byText(page, 'Activation Method').waitFor();
+  await choose(visibleSelect(page), { index: 1 });
+  await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+}

@@ -1,17 +1,7 @@
-/** Tenant keys the sandbox serves: each has a web site and may have activation locations. */
-export const tenantKeys = [
-  'arvenlea',
-  'brixomb',
-  'calvoric',
-  'dromvale',
-  'estravin',
-  'velmora',
-  'fennolt',
-  'gavrel',
-  'hulmarn',
-  'irbesk',
-  'jostrel',
-] as const;
+import { tenantKeys } from '../../settings/validateSettings';
+
+/** The app's tenants, which the sandbox serves: each has a web site, some activation locations. */
+export { tenantKeys };
 
 export function isTenantKey(key: string): boolean {
   return (tenantKeys as readonly string[]).includes(key);

@@ -93,11 +93,13 @@ export const DropDownBanner = forwardRef<DropDownBannerHandle, DropDownBannerPro
     );
 
     const showing = message !== undefined;
+    // Only a change of screen counts, not the banner coming down.
+    const screenBefore = useRef(screenKey);
     useEffect(() => {
+      if (screenBefore.current === screenKey) return;
+      screenBefore.current = screenKey;
       if (showing && Date.now() - shownAt.current > bannerOwnedAfter) close();
-      // Only a change of screen counts, not the banner coming down.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [screenKey]);
+    }, [screenKey, showing, close]);
 
     if (message === undefined) return null;
 
