@@ -1,7 +1,7 @@
 // Screen transitions at 4x CPU: from a tap to the first frame in which the next screen's content
 // is drawn (the slide-in may still run), for every screen a customer reaches, with the sandbox
 // answering at once so that only the app's own work counts. Median of the rounds per screen.
-//   node bench/transitions.mjs [--rounds 5] [--cpu 4] [--limit 300]
+//   node bench/transitions.mjs [--rounds 5] [--cpu 4] [--limit 300] [--journeys a,b]
 // Exits non-zero when a median is above the limit.
 import { median, startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
 import { choose, leaveField, reach, tap, typeInto } from '../e2e/person.mjs';
@@ -14,6 +14,9 @@ function option(name, fallback) {
 const rounds = option('rounds', 5);
 const cpuRate = option('cpu', 4);
 const limitMs = option('limit', 300);
+const journeyIndex = process.argv.indexOf('--journeys');
+// Some of the journeys by name (customerScreens, profileChoice, privacyNotice), for a quicker look.
+const onlyJourneys = journeyIndex >= 0 ? process.argv[journeyIndex + 1].split(',') : undefined;
 
 /** Runs in the page: stamps every first pointer-down after `__benchArm`, in the page's clock. */
 function installTapClock() {
@@ -183,6 +186,7 @@ const journeys = [
 
 async function oneRound(h, figures) {
   for (const run of journeys) {
+    if (onlyJourneys && !onlyJourneys.includes(run.name)) continue;
     await h.sandboxPost('/__sandbox/reset').catch(() => undefined);
     const browser = await h.launchBrowser();
     try {

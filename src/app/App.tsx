@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { ErrorMessage } from '../components/error-message';
 import { Modal } from '../components/modal';
 import { theme } from '../components/theme';
 import { CopyProvider, setTopLevelCopyProvider } from '../config/copy';
@@ -17,8 +16,9 @@ import {
 } from '../services/crashReport';
 import { storeModalRef } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
-import { getTopLevelNavigator, setTopLevelNavigator } from './navigationService';
+import { setTopLevelNavigator } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { BannerHost, noteTopScreen } from './topScreen';
 import {
   checkAndForceUpdateAppIfNeeded,
   handleLaunchNotification,
@@ -38,8 +38,6 @@ function handleNavigatorReady() {
 
 export default function App() {
   const [fontLoaded, setFontLoaded] = useState(false);
-  const [screenKey, setScreenKey] = useState<string | undefined>(undefined);
-  const handleNavigationChange = () => setScreenKey(getTopLevelNavigator()?.getCurrentRoute()?.key);
 
   useEffect(() => {
     let alive = true;
@@ -80,12 +78,12 @@ export default function App() {
           <NavigationContainer
             ref={setTopLevelNavigator}
             onReady={handleNavigatorReady}
-            onStateChange={handleNavigationChange}
+            onStateChange={noteTopScreen}
           >
             <StatusBar style="light" />
             <AppNavigator />
           </NavigationContainer>
-          <ErrorMessage screenKey={screenKey} />
+          <BannerHost />
         </RootErrorBoundary>
       </CopyProvider>
     </SafeAreaProvider>

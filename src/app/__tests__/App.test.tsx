@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { capturedMessages, resetCapturedReports } from '../../platform/crashReporter/fake';
 import App from '../App';
 import { keepSplashScreen } from '../../platform/fonts';
-import { getTopLevelNavigator } from '../navigationService';
+import { getTopLevelNavigator, navigate } from '../navigationService';
+import { displayError } from '../../services/notices';
 
 const mockFonts = { resolve: () => {} };
 const mockCalls: string[] = [];
 const mockPush = { fails: false };
 const mockLaunch = { drawings: 0, broken: false };
 const mockFontGate = { waits: true };
+const mockNavigator = { drawings: 0 };
 
 jest.mock('../../platform/fonts', () => ({
   keepSplashScreen: jest.fn(),
@@ -54,6 +56,17 @@ jest.mock('../../screens/home/HomeScreen', () => {
     return <Text>launch screen</Text>;
   }
   return { __esModule: true, default: LaunchScreen };
+});
+
+jest.mock('../AppNavigator', () => {
+  const actual = jest.requireActual('../AppNavigator');
+  return {
+    ...actual,
+    AppNavigator: (...args: unknown[]) => {
+      mockNavigator.drawings += 1;
+      return actual.AppNavigator(...args);
+    },
+  };
 });
 
 // What the module did when it was loaded, before any test drew it.
@@ -141,5 +154,29 @@ describe('application root', () => {
     expect(mockLaunch.drawings).toBeGreaterThan(drawingsBefore);
     expect(screen.queryByText('Oops...')).toBeNull();
     consoleError.mockRestore();
+  });
+
+  it('on a change of screen draws the banner host again, not the navigator', async () => {
+    mockFontGate.waits = false;
+    render(<App />);
+    await act(async () => mockFonts.resolve());
+    expect(await screen.findByText('launch screen')).toBeTruthy();
+    await act(async () => undefined);
+    const navigatorDrawings = mockNavigator.drawings;
+
+    act(() => navigate('Forgot'));
+    expect(await screen.findByText('Send Code')).toBeTruthy();
+    // Drawn again, the stack would lay out every screen on it during the slide-in.
+    expect(mockNavigator.drawings).toBe(navigatorDrawings);
+
+    jest.useFakeTimers();
+    act(() => displayError('Account Problem'));
+    // Past the moment in which a banner still belongs to the screen that comes up with it.
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('Account Problem')).toBeTruthy();
+    act(() => navigate('RealHome'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Account Problem')).toBeNull();
+    jest.useRealTimers();
   });
 });
