@@ -1,5 +1,6 @@
 // A store build carries none of the hooks through which browser journeys play a device, push
-// notifications and deep links: a page sharing the app's origin could use them too.
+// notifications and deep links, or ask whether the app is at rest: a page sharing the app's origin
+// could use them too.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +10,12 @@ import { after, test } from 'node:test';
 import { ORIGIN } from '../harness.mjs';
 import { buildWeb } from '../run.mjs';
 
-const hookNames = ['__tarnwickDevice', '__tarnwickPush', '__tarnwickDeepLink'];
+const hookNames = [
+  '__tarnwickDevice',
+  '__tarnwickPush',
+  '__tarnwickDeepLink',
+  '__tarnwickActivity',
+];
 const work = mkdtempSync(join(tmpdir(), 'tarnwick-production-web-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 

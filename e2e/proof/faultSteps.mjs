@@ -23,6 +23,7 @@ export function isErrorText(text) {
 export const dialogTitles = new Set(['Oops...', 'Oh no...']);
 
 export const spinnerLimitMs = 35_000;
+const isApiRequest = (request) => /\/api\.(eu|global)\.sandbox\//.test(request.url());
 const settleLimitMs = 45_000;
 const quietRetapMs = 12_000;
 
@@ -65,13 +66,14 @@ export function watchFaultPage(page) {
   const seen = { banners: [], dialogs: [], longestSpinnerMs: 0, faultsMet: 0, apiCalls: 0 };
   let spinnerSince;
   let stopped = false;
+  trackApiRequests(page);
   page.on('response', (response) => {
-    if (!/\/api\.(eu|global)\.sandbox\//.test(response.url())) return;
+    if (!isApiRequest(response.request())) return;
     seen.apiCalls += 1;
     if (response.status() >= 500) seen.faultsMet += 1;
   });
   page.on('requestfailed', (request) => {
-    if (!/\/api\.(eu|global)\.sandbox\//.test(request.url())) return;
+    if (!isApiRequest(request)) return;
     seen.apiCalls += 1;
     seen.faultsMet += 1;
   });
@@ -222,10 +224,46 @@ async function settle(page, isDone, act) {
   throw new Error(`the step showed neither its result nor an error within ${settleLimitMs} ms`);
 }
 
+/** The API requests of each watched page still waiting for their answer. */
+const apiInFlight = new WeakMap();
+
+function trackApiRequests(page) {
+  const pending = new Set();
+  apiInFlight.set(page, pending);
+  page.on('request', (request) => {
+    if (isApiRequest(request)) pending.add(request);
+  });
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+  // A new document has none of the old one's requests to wait for.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) pending.clear();
+  });
+}
+
+const restLimitMs = 15_000;
+
+/**
+ * True once the app is at rest: the launch screen's routing has nothing scheduled or running
+ * (the web build's `window.__tarnwickActivity`) and no API request of the page waits for its
+ * answer. False when that does not happen within `restLimitMs`.
+ */
+async function atRest(page) {
+  const deadline = Date.now() + restLimitMs;
+  do {
+    const routingBusy = await page
+      .evaluate(() => window.__tarnwickActivity?.busy() ?? true)
+      .catch(() => true); // the page is between documents
+    if (!routingBusy && (apiInFlight.get(page)?.size ?? 0) === 0) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  } while (Date.now() < deadline);
+  return false;
+}
+
 /**
  * True once what the locator finds is on top (scrolled to by a swipe or wheel turn where it lies
- * outside the window) and stays there for a moment, so a screen that is about to be replaced by
- * the launch routing does not count.
+ * outside the window), and still on top once the app is at rest, so a screen that is about to be
+ * replaced by the launch routing, or covered by the answer of a call, does not count.
  */
 function shownOnTop(locator, page) {
   const target = locator.locator('visible=true').first();
@@ -236,7 +274,7 @@ function shownOnTop(locator, page) {
         () => false,
       );
     if (!(await onTop())) return false;
-    await page.waitForTimeout(1200);
+    if (!(await atRest(page))) return false;
     return onTop();
   };
 }

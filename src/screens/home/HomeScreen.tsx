@@ -7,6 +7,7 @@ import { takeLaunchHandOver, type LaunchHandOver } from '../../app/launchHandOve
 import type { LaunchAction } from '../../app/launchRouting';
 import { navigate } from '../../app/navigationService';
 import type { RootStackParamList } from '../../app/routes';
+import { activityProbe } from '../../platform/activityProbe';
 import { deepLinks } from '../../platform/deepLinks';
 import { firstScreenShown } from '../../platform/firstScreen';
 import { fontFacesSettled } from '../../platform/fonts';
@@ -14,6 +15,7 @@ import { captureException } from '../../services/crashReport';
 import { createDefaultNotificationChannel } from './notificationChannel';
 import { decideAfterStatus, determineInitialRoute, type LaunchParams } from './launchFlow';
 import { prepareLogInScreen } from '../login/prepareLogin';
+import { createLaunchWork } from './launchWork';
 import { LaunchView } from './LaunchView';
 
 type Props = StackScreenProps<RootStackParamList, 'RealHome'>;
@@ -39,7 +41,7 @@ export default function HomeScreen({ navigation, route }: Props) {
   const mounted = useRef(true);
   const focused = useRef(false);
   const deferredRunPending = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [work] = useState(createLaunchWork);
   const progressTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const stopProgress = useCallback(() => {
@@ -82,34 +84,28 @@ export default function HomeScreen({ navigation, route }: Props) {
     return { type: held?.type, isProfileChange: held?.isProfileChange };
   }, [navigation, route.key]);
 
+  // Tracked as routing work from its first step to its end, whatever the outcome.
   const startAppNavigation = useCallback(
-    async (handOver?: LaunchHandOver) => {
-      try {
-        startProgress();
-        const status = await determineInitialRoute(handOver?.postLogin);
-        const action = await decideAfterStatus(status, currentParams());
-        // The next screen is drawn in the app's faces, never in a stand-in that then swaps.
-        await fontFacesSettled();
-        if (!mounted.current) return;
-        isOpenedRef.current = true;
-        setIsOpened(true);
-        lastDeeplinkTime.current = Date.now();
-        applyAction(action);
-        firstScreenShown();
-      } catch (error) {
-        captureException(`Error routing at launch: ${String(error)}`, error);
-      }
-    },
-    [applyAction, currentParams, startProgress],
+    (handOver?: LaunchHandOver) =>
+      work.track(async () => {
+        try {
+          startProgress();
+          const status = await determineInitialRoute(handOver?.postLogin);
+          const action = await decideAfterStatus(status, currentParams());
+          // The next screen is drawn in the app's faces, never in a stand-in that then swaps.
+          await fontFacesSettled();
+          if (!mounted.current) return;
+          isOpenedRef.current = true;
+          setIsOpened(true);
+          lastDeeplinkTime.current = Date.now();
+          applyAction(action);
+          firstScreenShown();
+        } catch (error) {
+          captureException(`Error routing at launch: ${String(error)}`, error);
+        }
+      }),
+    [applyAction, currentParams, startProgress, work],
   );
-
-  const schedule = useCallback((run: () => void, delay: number) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      run();
-    }, delay);
-    timers.current.add(id);
-  }, []);
 
   const withinDebounce = useCallback(() => Date.now() - lastDeeplinkTime.current < debounceMs, []);
 
@@ -139,9 +135,9 @@ export default function HomeScreen({ navigation, route }: Props) {
       // Taken now, so that it belongs to this focus alone and no later one.
       const handOver = takeLaunchHandOver();
       if (!isOpenedRef.current) {
-        schedule(() => void startAppNavigation(handOver), firstRunDelayMs);
+        work.schedule(() => void startAppNavigation(handOver), firstRunDelayMs);
         // The wait is idle time: the screen the decision most often opens is prepared in it.
-        schedule(prepareLogInScreen, prepareDelayMs);
+        work.schedule(prepareLogInScreen, prepareDelayMs);
       } else if (handOver || !withinDebounce()) {
         // The user's own log-in, profile choice or log-out goes on at once; the window is for
         // focus events that follow a decision without anything the user did.
@@ -152,7 +148,7 @@ export default function HomeScreen({ navigation, route }: Props) {
         const decidedAt = lastDeeplinkTime.current;
         if (deferredRunPending.current) return;
         deferredRunPending.current = true;
-        schedule(
+        work.schedule(
           () => {
             deferredRunPending.current = false;
             const undecided = lastDeeplinkTime.current === decidedAt;
@@ -167,18 +163,18 @@ export default function HomeScreen({ navigation, route }: Props) {
       setLoading(false);
     });
 
-    const pending = timers.current;
+    const removeProbe = activityProbe.register(work.busy);
     return () => {
       mounted.current = false;
       removeLinkListener();
       removeFocus();
       removeBlur();
-      for (const id of pending) clearTimeout(id);
-      pending.clear();
+      removeProbe();
+      work.cancel();
       stopProgress();
     };
     // Every dependency is stable, so the subscriptions are made once, when the screen is created.
-  }, [navigation, schedule, startAppNavigation, stopProgress, withinDebounce]);
+  }, [navigation, startAppNavigation, stopProgress, withinDebounce, work]);
 
   return <LaunchView isOpened={isOpened} loading={loading} loadingPercentage={loadingPercentage} />;
 }

@@ -19,6 +19,7 @@ import {
   resetFakeDeepLinks,
   setInitialUrl,
 } from '../../../platform/deepLinks/fake';
+import { fakeActivityBusy, fakeActivitySourceCount } from '../../../platform/activityProbe/fake';
 import { hideSplashScreen } from '../../../platform/fonts';
 import { HomePageStatus } from '../../../services/auth';
 import { captureException } from '../../../services/crashReport';
@@ -290,13 +291,51 @@ describe('HomeScreen', () => {
     expect(determine).toHaveBeenCalledTimes(2);
   });
 
+  it('tells it is busy from the first focus until the decision has opened its screen', async () => {
+    let finish: (status: undefined) => void = () => undefined;
+    determine.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    renderLaunch();
+    expect(fakeActivityBusy()).toBe(true);
+    await advance(500);
+    expect(determine).toHaveBeenCalledTimes(1);
+    expect(fakeActivityBusy()).toBe(true);
+
+    await act(async () => finish(undefined));
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
+    expect(fakeActivityBusy()).toBe(false);
+  });
+
+  it.each([
+    ['runs', 'RealHome', 2],
+    ['decides not to run once the user has left home', 'Dashboard', 1],
+  ] as const)(
+    'tells it is busy while a deferred decision waits, until it %s',
+    async (_name, whereTheUserIs, runs) => {
+      decide.mockResolvedValue({ kind: 'push', route: 'Dashboard', clearType: false });
+      renderLaunch();
+      await advance(500);
+      expect(fakeActivityBusy()).toBe(false);
+
+      await act(async () => navigate('RealHome'));
+      expect(fakeActivityBusy()).toBe(true);
+      await act(async () => navigate(whereTheUserIs));
+      await advance(1999);
+      expect(fakeActivityBusy()).toBe(true);
+      await advance(1);
+      expect(determine).toHaveBeenCalledTimes(runs);
+      expect(fakeActivityBusy()).toBe(false);
+    },
+  );
+
   it('leaves no timer or subscription behind when torn down mid-start', async () => {
     determine.mockReturnValue(new Promise(() => undefined));
     const view = renderLaunch();
     await advance(600);
     expect(deepLinkListenerCount()).toBe(1);
+    expect(fakeActivitySourceCount()).toBe(1);
     view.unmount();
     expect(deepLinkListenerCount()).toBe(0);
+    expect(fakeActivitySourceCount()).toBe(0);
     // The navigator's own exit timers run out; an interval of the screen would keep going.
     await advance(5000);
     expect(jest.getTimerCount()).toBe(0);
@@ -309,5 +348,6 @@ describe('HomeScreen', () => {
     await advance(1000);
     expect(determine).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+    expect(fakeActivitySourceCount()).toBe(0);
   });
 });
