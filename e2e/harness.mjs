@@ -108,6 +108,22 @@ export async function screenSettled(page) {
   );
 }
 
+/**
+ * Whether the launch screen's routing has a run scheduled or in flight (the journeys' build's
+ * `window.__tarnwickActivity`); true too while the page is between documents.
+ */
+export function launchRoutingBusy(page) {
+  return page.evaluate(() => window.__tarnwickActivity?.busy() ?? true).catch(() => true);
+}
+
+/** Resolves once the launch screen's routing has nothing scheduled or running. */
+export async function launchRoutingSettled(page, timeout = STEP_TIMEOUT) {
+  await page.waitForFunction(() => window.__tarnwickActivity?.busy() === false, undefined, {
+    polling: 100,
+    timeout,
+  });
+}
+
 /** The visible element whose text is exactly this copy text. */
 export function byText(page, text) {
   return page.getByText(text, { exact: true }).locator('visible=true').first();

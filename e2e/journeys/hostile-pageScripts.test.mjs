@@ -75,6 +75,20 @@ async function openWithScripts(form, address) {
   return { context, page, read };
 }
 
+/**
+ * What the hostile pages sent home, once `looks` of their looks have arrived: each look reports
+ * what storage and `bearerToken` held as one "bearer:" entry among the rest.
+ */
+async function lootOfLooks(looks) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const { loot } = await sandboxJson('/__sandbox/hostile');
+    if (loot.filter((entry) => /^bearer:[^,]*$/.test(entry)).length >= looks) return loot;
+    if (Date.now() > deadline) throw new Error(`fewer than ${looks} looks reached home: ${loot}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 for (const form of Object.keys(forms)) {
   describe(`${form} form`, () => {
     test('a trusted page is signed in and sees a page-global bearerToken', async () => {
@@ -86,15 +100,14 @@ for (const form of Object.keys(forms)) {
 
     test('a page of another origin that tampers first reads no token', async () => {
       await sandboxPost('/__sandbox/reset');
-      const { context, page, read } = await openWithScripts(form, `${hostile}/tamper`);
+      const { context, read } = await openWithScripts(form, `${hostile}/tamper`);
       await read('window.__look()');
       const inPage = await read('JSON.stringify(window.__loot)');
       // The page may store what it likes, only never the token.
       assert.notEqual(await read('localStorage.getItem("token")'), token);
       assert.notEqual(await read('String(window.bearerToken)'), token);
-      // What the page sent home once loaded, too.
-      await page.waitForTimeout(700);
-      const sent = (await sandboxJson('/__sandbox/hostile')).loot;
+      // What the page sent home once loaded, too: its two looks after load and the one above.
+      const sent = await lootOfLooks(3);
       assert.ok(sent.length > 0, 'the hostile page reported nothing: the check could not fail');
       assert.ok(!inPage.includes(token), 'the page read the token');
       assert.ok(!sent.join('\n').includes(token), 'the page sent the token home');

@@ -1,7 +1,9 @@
 // A tapped push notification takes a signed-in user to its screen through the launch routing;
 // the web build's push adapter exposes the tap as `window.__tarnwickPush.tap(data)`.
+import assert from 'node:assert/strict';
+
 import { findAccount } from '../accounts.mjs';
-import { byLabel, byText, journey, signIn } from '../harness.mjs';
+import { byLabel, byText, journey, launchRoutingSettled, signIn } from '../harness.mjs';
 import { tenantFrame } from './webview-frames.mjs';
 import { tap } from '../person.mjs';
 
@@ -19,8 +21,10 @@ journey('a tapped result notification in the UK opens the results, once', async 
   // The type was cleared: going back home lands on the dashboard, not on the results again.
   await tap(byLabel(page, 'vrBackButton'));
   await byLabel(page, 'viewResultsButton').waitFor();
-  await page.waitForTimeout(2500);
-  await byLabel(page, 'viewResultsButton').waitFor();
+  // Any further decision of the launch routing has been taken by then, and opened nothing.
+  await launchRoutingSettled(page);
+  assert.equal(await byText(page, 'My Results').count(), 0, 'the results opened again');
+  assert.equal(await byLabel(page, 'viewResultsButton').count(), 1, 'the dashboard was left');
 });
 
 const passportCases = [

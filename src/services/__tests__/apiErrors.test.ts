@@ -250,7 +250,9 @@ describe('handleApiErrors', () => {
       );
       const header = getAuthTokenHeader(signedIn);
       const both = Promise.all([fetchProfiles({}, header), fetchProfiles({}, header)]);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Both answers are in (each shows its banner) while the first ending is still under way.
+      while (banners.length < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(endLapsedSignIn).toHaveBeenCalledTimes(1);
       finish();
       expect(await both).toEqual([AppError.failed, AppError.failed]);
       expect(endLapsedSignIn).toHaveBeenCalledTimes(1);
