@@ -56,7 +56,11 @@ before(async () => {
 });
 after(() => browser?.close());
 
-/** Opens `address` in a fresh page and runs the scripts there as the phone of `form` would. */
+/**
+ * Opens `address` in a fresh page and runs the scripts there as the phone of `form` would.
+ * `navigations` lists every address the page set out for once loaded: the page announces each
+ * through a binding whose calls reach here before the answer to the script run that made them.
+ */
 async function openWithScripts(form, address) {
   const { wrap, beforeLoadAtDocumentStart } = forms[form];
   const context = await browser.newContext();
@@ -68,11 +72,21 @@ async function openWithScripts(form, address) {
     await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: wrap(beforeLoad) });
   }
   await page.goto(address, { waitUntil: 'load' });
+  const navigations = [];
+  cdp.on('Runtime.bindingCalled', (event) => {
+    if (event.name === '__navigated') navigations.push(event.payload);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__navigated' });
+  await cdp.send('Runtime.evaluate', {
+    expression:
+      "navigation.addEventListener('navigate', (event) => __navigated(event.destination.url))",
+  });
   if (!beforeLoadAtDocumentStart) await run(beforeLoad);
   await run(afterLoad);
   const read = async (expression) =>
     (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
-  return { context, page, read };
+  return { context, page, read, navigations };
 }
 
 /**
@@ -132,11 +146,12 @@ for (const form of Object.keys(forms)) {
       for (const redirect of leaving) {
         test(`stay on the site: ${redirect}`, async () => {
           await sandboxPost('/__sandbox/reset');
-          const { context, page } = await openWithScripts(
+          const { context, page, navigations } = await openWithScripts(
             form,
             `${ORIGIN}/tenants/brixomb/login?redirect=${redirect.replace('HOST', host())}`,
           );
-          await page.waitForTimeout(400);
+          // The scripts have run: a redirect they started would have been announced by now.
+          assert.deepEqual(navigations, []);
           assert.equal(new URL(page.url()).origin, ORIGIN);
           assert.deepEqual((await sandboxJson('/__sandbox/hostile')).hits, []);
           await context.close();
@@ -148,9 +163,14 @@ for (const form of Object.keys(forms)) {
           ['/tenants/brixomb/scan', '/tenants/brixomb/scan'],
           [`/%20/${host()}/landing`, `/%20/${host()}/landing`],
         ]) {
-          const { context, page } = await openWithScripts(
+          const { context, page, navigations } = await openWithScripts(
             form,
             `${ORIGIN}/tenants/brixomb/login?redirect=${redirect}`,
+          );
+          // Announced as the redirect starts, as one that left the site would be.
+          assert.deepEqual(
+            navigations.map((to) => new URL(to).pathname),
+            [landing],
           );
           await page.waitForURL((url) => url.pathname === landing, { timeout: 5000 });
           assert.equal(new URL(page.url()).origin, ORIGIN);
