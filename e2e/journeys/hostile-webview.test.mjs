@@ -5,7 +5,15 @@
 import assert from 'node:assert/strict';
 
 import { findAccount } from '../accounts.mjs';
-import { ORIGIN, byLabel, journey, sandboxJson, signIn, visibleSelect } from '../harness.mjs';
+import {
+  ORIGIN,
+  byLabel,
+  journey,
+  launchRoutingSettled,
+  sandboxJson,
+  signIn,
+  visibleSelect,
+} from '../harness.mjs';
 import { choose, tap } from '../person.mjs';
 import { tenantFrame } from './webview-frames.mjs';
 
@@ -23,6 +31,31 @@ const refusals = {
 const hostileSite = () => sandboxJson('/__sandbox/hostile');
 const landings = async () => (await hostileSite()).hits.filter((hit) => hit.startsWith('/landing'));
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Counts the browser's lines refusing what a frame tried (see `refusals`): an absence is checked
+ * once the attempt that would have caused it has been refused.
+ */
+function watchRefusals(page) {
+  const seen = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (refusals.allowConsoleErrors.some((pattern) => pattern.test(text))) seen.push(text);
+  });
+  return {
+    count: () => seen.length,
+    /** Resolves once `count` refusals have been seen since the watch began. */
+    async until(count, what) {
+      const deadline = Date.now() + 10_000;
+      while (seen.length < count) {
+        if (Date.now() > deadline) {
+          throw new Error(`${what}: ${seen.length} of ${count} refusals (${seen.join(' | ')})`);
+        }
+        await pause(50);
+      }
+    },
+  };
+}
 
 async function openPassport(page) {
   await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
@@ -47,6 +80,7 @@ journey(
   "a link to another site: that page's taps neither leave nor open anything, and it is not covered",
   async (page) => {
     const popups = watchPopups(page);
+    const refused = watchRefusals(page);
     const passport = await openPassport(page);
     const appAddress = page.url();
     const { origin } = await hostileSite();
@@ -55,8 +89,9 @@ journey(
     const leave = await tenantFrame(page, /\/leave$/);
     // A person taps each control where it is drawn; the loading overlay must not be over them.
     for (const id of ['top-link', 'blank-link', 'open-window', 'app-link', 'top-script']) {
+      const before = refused.count();
       await tap(leave.locator(`#${id}`));
-      await pause(400);
+      await refused.until(before + 1, `tap on #${id}`);
       assertAppStays(page, appAddress, popups);
     }
     assert.deepEqual(await landings(), []);
@@ -72,6 +107,7 @@ journey(
   'a page that navigates the app without a tap stays in its frame',
   async (page) => {
     const popups = watchPopups(page);
+    const refusalLines = watchRefusals(page);
     const passport = await openPassport(page);
     const appAddress = page.url();
     const { origin } = await hostileSite();
@@ -85,12 +121,13 @@ journey(
       }
     }, `${origin}/landing?via=same-site`);
     assert.ok(refused, 'the page was let navigate the app');
-    await pause(300);
+    await refusalLines.until(1, 'the same-site page');
     assertAppStays(page, appAddress, popups);
+    const before = refusalLines.count();
     await passport.goto(`${origin}/take-over`);
-    // The page may move its own frame, never the app.
+    // The page may move its own frame, never the app; it tries the app first.
     await tenantFrame(page, /via=frame-away$/);
-    await pause(500);
+    await refusalLines.until(before + 2, 'the take-over page');
     assertAppStays(page, appAddress, popups);
     assert.deepEqual(await landings(), ['/landing?via=frame-away']);
     await byLabel(page, 'dnaReportButton').waitFor();
@@ -104,6 +141,16 @@ journey(
     await signIn(page, await findAccount({ email: 'onboarding@brixomb.sandbox' }));
     const onboarding = await tenantFrame(page, /onboarding\/getting-started$/);
     const { origin } = await hostileSite();
+    // Counted where they are sent (the app and the tenant page); listeners already there, the app's
+    // own, have had each message by the time this one has.
+    const countForged = () => {
+      window.__forgedHeard = 0;
+      window.addEventListener('message', (event) => {
+        if (String(event.data).includes('via=message')) window.__forgedHeard += 1;
+      });
+    };
+    await page.evaluate(countForged);
+    await onboarding.evaluate(countForged);
     // The tenant page carries a third party's frame (an advert, a widget).
     await onboarding.evaluate((src) => {
       const frame = document.createElement('iframe');
@@ -113,8 +160,13 @@ journey(
     }, `${origin}/forge`);
     const forge = await frameAt(page, /\/forge$/);
     await forge.waitForFunction(() => document.title === 'Forged messages sent');
-    await pause(800);
+    // Eight kinds, posted to each of the two windows; the bridge calls were refused as made.
+    const allHeard = () => window.__forgedHeard >= 8;
+    await page.waitForFunction(allHeard);
+    await onboarding.waitForFunction(allHeard);
+    await launchRoutingSettled(page);
     assert.ok(!onboarding.isDetached(), 'the onboarding screen was left');
+    await tenantFrame(page, /onboarding\/getting-started$/, 1000);
     assert.equal(await storedTimerAddress(page), null);
 
     // The tenant page's own end still ends the screen: the check above could have failed.
@@ -138,8 +190,33 @@ async function frameAt(page, address) {
   throw new Error(`no frame at ${address}`);
 }
 
+const timerKey = 'tarnwick.antigenTimerUrl';
+
 async function storedTimerAddress(page) {
-  return page.evaluate(() => window.localStorage.getItem('tarnwick.antigenTimerUrl'));
+  return page.evaluate((key) => window.localStorage.getItem(key), timerKey);
+}
+
+/**
+ * Every value the app writes under the timer key from now on, in order: a second page of the
+ * app's origin hears each change of its local storage.
+ */
+async function watchTimerWrites(page) {
+  const listener = await page.context().newPage();
+  await listener.goto(`${ORIGIN}/favicon.ico`);
+  await listener.evaluate((key) => {
+    window.__writes = [];
+    window.addEventListener('storage', (event) => {
+      if (event.key === key) window.__writes.push(event.newValue);
+    });
+  }, timerKey);
+  return {
+    /** The values written, once the last one is `last`. */
+    async endingWith(last) {
+      await listener.waitForFunction((value) => window.__writes.at(-1) === value, last);
+      return listener.evaluate(() => window.__writes);
+    },
+    close: () => listener.close(),
+  };
 }
 
 journey(
@@ -153,6 +230,7 @@ journey(
     const { origin } = await hostileSite();
     const host = new URL(origin).host;
     const trustedHost = new URL(ORIGIN).host;
+    const writes = await watchTimerWrites(page);
     const post = (data) =>
       activation.evaluate(
         (text) =>
@@ -175,15 +253,11 @@ journey(
     ]) {
       await post(address);
     }
-    await pause(300);
-    assert.equal(await storedTimerAddress(page), null);
-
-    // A trusted address is kept: the messages above did reach the screen.
+    // A trusted address is kept; the messages above, sent before it, reached the screen first.
     const timer = `${ORIGIN}/b2b/kit-activation/lfd/timer?startedAt=1`;
     await post(timer);
-    await page.waitForFunction(
-      (expected) => window.localStorage.getItem('tarnwick.antigenTimerUrl') === expected,
-      timer,
-    );
+    assert.deepEqual(await writes.endingWith(timer), [timer], 'an untrusted address was kept');
+    assert.equal(await storedTimerAddress(page), timer);
+    await writes.close();
   },
 );
