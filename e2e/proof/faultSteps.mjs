@@ -22,8 +22,10 @@ export function isErrorText(text) {
 }
 export const dialogTitles = new Set(['Oops...', 'Oh no...']);
 
-export const spinnerLimitMs = 35_000;
+/** A request to the sandbox's API, the calls the faults are injected into. */
 const isApiRequest = (request) => /\/api\.(eu|global)\.sandbox\//.test(request.url());
+
+export const spinnerLimitMs = 35_000;
 const settleLimitMs = 45_000;
 const quietRetapMs = 12_000;
 
@@ -244,8 +246,8 @@ function trackApiRequests(page) {
 const restLimitMs = 15_000;
 
 /**
- * True once the app is at rest: the launch screen's routing has nothing scheduled or running
- * and no API request of the page waits for its answer. False when that does not happen within `restLimitMs`.
+ * True once the app is at rest: the launch screen's routing has nothing scheduled or running and
+ * no API request of the page waits for its answer. False when that does not happen in time.
  */
 async function atRest(page) {
   const deadline = Date.now() + restLimitMs;

@@ -41,6 +41,7 @@ export default function HomeScreen({ navigation, route }: Props) {
   const mounted = useRef(true);
   const focused = useRef(false);
   const deferredRunPending = useRef(false);
+  // The routing's timers and runs, for the activity probe as much as for the clean-up.
   const [work] = useState(createLaunchWork);
   const progressTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
