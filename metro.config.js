@@ -31,11 +31,24 @@ function sourceFilesUnder(dir) {
 }
 // Not the launch and log-in screens: start-up evaluates only what they draw with, piece by piece.
 const startScreens = ['home', 'login'];
+// Neither are the parts only those screens and the log-in form draw with: each is evaluated whole
+// with the screen that names it, or while the log-in screen is prepared, not during a first drawing.
+const preparedParts = [
+  ['components', 'form'],
+  ['components', 'navigation-bar'],
+  ['components', 'screen', 'card'],
+  ['components', 'screen', 'dashboard'],
+  ['components', 'screen', 'view-results'],
+  ['platform', 'icons'],
+  ['platform', 'picker'],
+];
 const wholeModules = Object.fromEntries(
-  readdirSync(join(__dirname, 'src', 'screens'), { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && !startScreens.includes(entry.name))
-    .flatMap((entry) => sourceFilesUnder(join(__dirname, 'src', 'screens', entry.name)))
-    .map((path) => [path, true]),
+  [
+    ...readdirSync(join(__dirname, 'src', 'screens'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && !startScreens.includes(entry.name))
+      .flatMap((entry) => sourceFilesUnder(join(__dirname, 'src', 'screens', entry.name))),
+    ...preparedParts.flatMap((parts) => sourceFilesUnder(join(__dirname, 'src', ...parts))),
+  ].map((path) => [path, true]),
 );
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
