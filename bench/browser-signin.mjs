@@ -4,15 +4,11 @@
 //   node bench/browser-signin.mjs [--runs 5] [--latency 150] [--cpu 4]
 import { median, sequentialRoundTrips, startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
 import { tap, typeInto } from '../e2e/person.mjs';
+import { numberOption } from './options.mjs';
 
-function option(name, fallback) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
-}
-
-const runs = option('runs', 5);
-const latencyMs = option('latency', 150);
-const cpuRate = option('cpu', 4);
+const runs = numberOption('runs', 5);
+const latencyMs = numberOption('latency', 150);
+const cpuRate = numberOption('cpu', 4);
 const account = { email: 'customer@brixomb.sandbox', password: 'sandbox-only-brixomb' };
 
 /** Runs in the page: stamps the first frame in which a visible control with `label` is drawn. */

@@ -13,14 +13,10 @@ import { launchBrowser } from '../e2e/harness.mjs';
 import { median } from '../e2e/proof/benchSetup.mjs';
 import { baselineSource, buildBaseline } from './baseline.mjs';
 import { bundleSizes } from './startup.mjs';
+import { numberOption } from './options.mjs';
 
-function option(name, fallback) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
-}
-
-const loads = option('loads', 5);
-const cpuRate = option('cpu', 4);
+const loads = numberOption('loads', 5);
+const cpuRate = numberOption('cpu', 4);
 const designedWaitMs = 500;
 const target = 0.85;
 

@@ -11,13 +11,10 @@ import { join } from 'node:path';
 import { startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
 import { codeCategories, heapAfterCollection, visitEveryScreen } from './heapRounds.mjs';
 import { compareSummaries, readSnapshot, summarise, takeHeapSnapshot } from './heapSnapshot.mjs';
+import { numberOption, textOption } from './options.mjs';
 
-function option(name) {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
-const rounds = Number(option('--rounds') ?? 2);
-const snapshotDir = option('--save-snapshots');
+const rounds = numberOption('rounds', 2);
+const snapshotDir = textOption('save-snapshots', undefined);
 const withSnapshots = process.argv.includes('--snapshots') || snapshotDir !== undefined;
 const jitless = process.argv.includes('--jitless');
 const allowedGrowth = 0.1;

@@ -9,11 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWeb, freePort, startSandbox, writeSettingsFor } from '../e2e/run.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
-
-function option(name, fallback) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : fallback;
-}
+import { numberOption, textOption } from './options.mjs';
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -92,14 +88,14 @@ const median = (values) => {
 };
 
 async function main() {
-  const loads = Number(option('loads', '5'));
+  const loads = numberOption('loads', 5);
   const work = mkdtempSync(join(tmpdir(), 'tarnwick-bench-'));
   let sandbox;
   let browser;
   try {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
-    let distDir = option('dist', undefined);
+    let distDir = textOption('dist', undefined);
     if (!distDir) {
       distDir = join(work, 'dist');
       await buildWeb(writeSettingsFor(origin, work), distDir);

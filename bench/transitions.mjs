@@ -5,18 +5,13 @@
 // Exits non-zero when a median is above the limit.
 import { median, startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
 import { choose, leaveField, reach, tap, typeInto } from '../e2e/person.mjs';
+import { numberOption, textOption } from './options.mjs';
 
-function option(name, fallback) {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
-}
-
-const rounds = option('rounds', 5);
-const cpuRate = option('cpu', 4);
-const limitMs = option('limit', 300);
-const journeyIndex = process.argv.indexOf('--journeys');
+const rounds = numberOption('rounds', 5);
+const cpuRate = numberOption('cpu', 4);
+const limitMs = numberOption('limit', 300);
 // Some of the journeys by name (customerScreens, profileChoice, privacyNotice), for a quicker look.
-const onlyJourneys = journeyIndex >= 0 ? process.argv[journeyIndex + 1].split(',') : undefined;
+const onlyJourneys = textOption('journeys', undefined)?.split(',');
 
 /** Runs in the page: stamps every first pointer-down after `__benchArm`, in the page's clock. */
 function installTapClock() {
