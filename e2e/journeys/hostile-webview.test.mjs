@@ -15,7 +15,7 @@ import {
   visibleSelect,
 } from '../harness.mjs';
 import { choose, tap } from '../person.mjs';
-import { tenantFrame } from './webview-frames.mjs';
+import { finishOnboarding, tenantFrame } from './webview-frames.mjs';
 
 // What Chromium says when the frame's sandbox stops a page.
 const refusals = {
@@ -170,11 +170,7 @@ journey(
     assert.equal(await storedTimerAddress(page), null);
 
     // The tenant page's own end still ends the screen: the check above could have failed.
-    await tap(onboarding.getByRole('link', { name: 'Next' }));
-    const second = await tenantFrame(page, /onboarding\/how-it-works$/);
-    await tap(second.getByRole('link', { name: 'Next' }));
-    const last = await tenantFrame(page, /onboarding\/finish$/);
-    await tap(last.getByRole('button', { name: 'Finish' }));
+    await finishOnboarding(page, onboarding);
     await byLabel(page, 'logoutButton').waitFor();
   },
   refusals,

@@ -42,3 +42,12 @@ export async function answerQuestionnaireWithNo(page) {
   }
   await tap(form.getByRole('button', { name: 'Submit' }));
 }
+
+/** From the onboarding's first page: Next, Next and Finish, as a person ends it. */
+export async function finishOnboarding(page, firstPage) {
+  await tap(firstPage.getByRole('link', { name: 'Next' }));
+  const second = await tenantFrame(page, /onboarding\/how-it-works$/);
+  await tap(second.getByRole('link', { name: 'Next' }));
+  const last = await tenantFrame(page, /onboarding\/finish$/);
+  await tap(last.getByRole('button', { name: 'Finish' }));
+}

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { findAccount } from '../accounts.mjs';
 import { byLabel, journey, signIn } from '../harness.mjs';
-import { tenantFrame } from './webview-frames.mjs';
+import { finishOnboarding, tenantFrame } from './webview-frames.mjs';
 import { tap } from '../person.mjs';
 
 journey('a new brixomb user goes through onboarding to the dashboard', async (page) => {
@@ -20,12 +20,7 @@ journey('a new brixomb user goes through onboarding to the dashboard', async (pa
   await tap(first.getByRole('link', { name: 'Participant information (PDF)' }));
   await tap(byLabel(page, 'backButton'));
 
-  const again = await tenantFrame(page, /onboarding\/getting-started$/);
-  await tap(again.getByRole('link', { name: 'Next' }));
-  const second = await tenantFrame(page, /onboarding\/how-it-works$/);
-  await tap(second.getByRole('link', { name: 'Next' }));
-  const last = await tenantFrame(page, /onboarding\/finish$/);
-  await tap(last.getByRole('button', { name: 'Finish' }));
+  await finishOnboarding(page, await tenantFrame(page, /onboarding\/getting-started$/));
 
   await byLabel(page, 'logoutButton').waitFor();
 });
