@@ -68,11 +68,7 @@ function run(command, args, env) {
  * Builds the web app; `testHooks: false` makes it as a store build would be, without the hooks.
  * Each build gets a bundler cache of its own, cleared, unless `cacheDir` names one to share.
  */
-export async function buildWeb(
-  settingsFile,
-  outputDir,
-  { testHooks = true, cacheDir, sourceMaps = false } = {},
-) {
+export async function buildWeb(settingsFile, outputDir, { testHooks = true, cacheDir } = {}) {
   const metroTmp = cacheDir ?? join(dirname(outputDir), 'metro-tmp');
   mkdirSync(metroTmp, { recursive: true });
   const code = await run(
@@ -85,8 +81,6 @@ export async function buildWeb(
       '--output-dir',
       outputDir,
       ...(cacheDir ? [] : ['--clear']),
-      // Profiles are read against the sources; the build is the same with or without them.
-      ...(sourceMaps ? ['--source-maps'] : []),
     ],
     {
       TARNWICK_SETTINGS: settingsFile,
