@@ -56,7 +56,14 @@ const expectedConsoleNoise = [/^Failed to load resource: the server responded wi
  */
 export async function openApp(
   browser,
-  { path = '/', allowConsoleErrors = [], permissions = [], touch = false, clock = false } = {},
+  {
+    path = '/',
+    allowConsoleErrors = [],
+    permissions = [],
+    touch = false,
+    clock = false,
+    accessibilityScan = true,
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -76,7 +83,7 @@ export async function openApp(
   });
   page.problems = problems;
   page.setDefaultTimeout(STEP_TIMEOUT);
-  await watchPage(page);
+  await watchPage(page, { accessibilityScan });
   await page.goto(new URL(path, ORIGIN).href);
   return page;
 }

@@ -8,23 +8,28 @@ import { measureRound, perRoundLeaks, visitEveryScreen } from '../../bench/heapR
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-harness.journey('three rounds of every screen keep nothing per round', async (page) => {
-  const cdp = await page.context().newCDPSession(page);
-  await harness.byLabel(page, 'loginButton').waitFor();
-  const measurements = [];
-  for (let round = 1; round <= 3; round += 1) {
-    await visitEveryScreen(page, harness);
-    await page.waitForTimeout(3500); // banners and dialogs close, timers run out
-    measurements.push(await measureRound(cdp));
-  }
-  console.log(
-    measurements
-      .map(
-        (m, index) =>
-          `after round ${index + 1}: heap without code ${kb(m.heapWithoutCode)}, ` +
-          `${m.detachedElements} detached elements, ${m.domNodes} DOM nodes, ${m.listeners} listeners`,
-      )
-      .join('\n'),
-  );
-  assert.deepEqual(perRoundLeaks(measurements), [], 'something grows in every round');
-});
+harness.journey(
+  'three rounds of every screen keep nothing per round',
+  async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await harness.byLabel(page, 'loginButton').waitFor();
+    const measurements = [];
+    for (let round = 1; round <= 3; round += 1) {
+      await visitEveryScreen(page, harness);
+      await page.waitForTimeout(3500); // banners and dialogs close, timers run out
+      measurements.push(await measureRound(cdp));
+    }
+    console.log(
+      measurements
+        .map(
+          (m, index) =>
+            `after round ${index + 1}: heap without code ${kb(m.heapWithoutCode)}, ` +
+            `${m.detachedElements} detached elements, ${m.domNodes} DOM nodes, ${m.listeners} listeners`,
+        )
+        .join('\n'),
+    );
+    assert.deepEqual(perRoundLeaks(measurements), [], 'something grows in every round');
+  },
+  // The accessibility scanner runs in the page: its heap would count as the app's.
+  { accessibilityScan: false },
+);

@@ -39,10 +39,15 @@ function collectSecrets(page) {
   });
 }
 
-/** Called by openApp for each new page. */
-export async function watchPage(page) {
+/**
+ * Called by openApp for each new page. `accessibilityScan: false` keeps the scanner out of a page
+ * whose own heap is measured: axe-core runs in the page and its scans would count as the app's.
+ */
+export async function watchPage(page, { accessibilityScan = true } = {}) {
   collectSecrets(page);
-  if (process.env.E2E_AXE === '1') page.accessibility = watchAccessibility(page);
+  if (accessibilityScan && process.env.E2E_AXE === '1') {
+    page.accessibility = watchAccessibility(page);
+  }
 }
 
 /** Called before the journey's browser closes: the last accessibility scan. */
