@@ -8,6 +8,24 @@ import { measureRound, perRoundLeaks, visitEveryScreen } from '../../bench/heapR
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
+/**
+ * Each round is measured in the same state: back on the log-in screen, the screens of the session
+ * just ended gone from the page (their slide-out over), the launch routing with nothing scheduled
+ * or running, no banner or dialog up.
+ */
+async function atRest(page) {
+  await harness.byLabel(page, 'loginButton').waitFor();
+  await page.locator('[aria-label="logoutButton"]').first().waitFor({ state: 'detached' });
+  await harness.launchRoutingSettled(page);
+  for (const testId of ['errorBanner', 'modalBackdrop']) {
+    await page
+      .locator(`[data-testid="${testId}"]`)
+      .locator('visible=true')
+      .first()
+      .waitFor({ state: 'hidden', timeout: harness.STEP_TIMEOUT });
+  }
+}
+
 harness.journey(
   'three rounds of every screen keep nothing per round',
   async (page) => {
@@ -16,7 +34,7 @@ harness.journey(
     const measurements = [];
     for (let round = 1; round <= 3; round += 1) {
       await visitEveryScreen(page, harness);
-      await page.waitForTimeout(3500); // banners and dialogs close, timers run out
+      await atRest(page);
       measurements.push(await measureRound(cdp));
     }
     console.log(
