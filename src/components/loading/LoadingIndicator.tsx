@@ -1,34 +1,16 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { theme } from '../theme';
+import { useTurning } from './turning';
 
 export type LoadingIndicatorProps = {
   /** Dims what lies beneath with black at 80 % opacity. */
   isTransparent?: boolean;
 };
 
-const turnDuration = 1000;
-
-/** The loading picture turning clockwise, one turn a second, on the native animation driver. */
+/** The loading picture turning clockwise, one turn a second, off the app's own thread. */
 export function LoadingIndicator({ isTransparent }: LoadingIndicatorProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const rotation = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: turnDuration,
-        easing: Easing.linear,
-        // The web has no native driver: there a native loop runs one turn and stops.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    rotation.start();
-    return () => rotation.stop();
-  }, [turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turning = useTurning();
 
   return (
     <Animated.View
@@ -39,7 +21,7 @@ export function LoadingIndicator({ isTransparent }: LoadingIndicatorProps) {
     >
       <Animated.Image
         source={require('./img/icon_loading.png')}
-        style={[styles.picture, { transform: [{ rotate }] }]}
+        style={[styles.picture, turning]}
       />
     </Animated.View>
   );

@@ -1,0 +1,19 @@
+import type { ImageStyle } from 'react-native';
+
+export const turnDuration = 1000;
+
+// The browser turns the picture itself: a script-driven loop would restyle it in every frame,
+// on the thread that the log-in and the screens being drawn are waiting for.
+const turning = {
+  animationKeyframes: [
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  ],
+  animationDuration: `${turnDuration}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ImageStyle;
+
+/** One clockwise turn a second, endlessly, as a style animation of the browser's. */
+export function useTurning(): ImageStyle {
+  return turning;
+}
