@@ -17,6 +17,7 @@ import { decideAfterStatus, determineInitialRoute, type LaunchParams } from './l
 import { prepareLogInScreen } from '../login/prepareLogin';
 import { createLaunchWork } from './launchWork';
 import { LaunchView } from './LaunchView';
+import { LogInRehearsal } from '../login/LogInRehearsal';
 
 type Props = StackScreenProps<RootStackParamList, 'RealHome'>;
 
@@ -25,6 +26,8 @@ export const debounceMs = 2000;
 export const progressTickMs = 100;
 // After the splash has been drawn, well before the first decision.
 const prepareDelayMs = 100;
+// The log-in screen drawn ahead goes once it has slid in over the launch screen.
+const rehearsalKeptMs = 1000;
 const progressStart = 0.3;
 const progressStep = 0.03;
 const progressCeiling = 0.9;
@@ -34,6 +37,7 @@ export default function HomeScreen({ navigation, route }: Props) {
   const [isOpened, setIsOpened] = useState(false);
   const [loadingPercentage, setLoadingPercentage] = useState(0);
   const [loading, setLoading] = useState(false);
+  const [rehearsing, setRehearsing] = useState(false);
 
   // Timers and async steps read the latest values, not those of the render that started them.
   const isOpenedRef = useRef(false);
@@ -138,7 +142,10 @@ export default function HomeScreen({ navigation, route }: Props) {
       if (!isOpenedRef.current) {
         work.schedule(() => void startAppNavigation(handOver), firstRunDelayMs);
         // The wait is idle time: the screen the decision most often opens is prepared in it.
-        work.schedule(prepareLogInScreen, prepareDelayMs);
+        work.schedule(() => {
+          prepareLogInScreen();
+          setRehearsing(true);
+        }, prepareDelayMs);
       } else if (handOver || !withinDebounce()) {
         // The user's own log-in, profile choice or log-out goes on at once; the window is for
         // focus events that follow a decision without anything the user did.
@@ -159,9 +166,12 @@ export default function HomeScreen({ navigation, route }: Props) {
         );
       }
     });
+    let rehearsalEnd: ReturnType<typeof setTimeout> | undefined;
     const removeBlur = navigation.addListener('blur', () => {
       focused.current = false;
       setLoading(false);
+      clearTimeout(rehearsalEnd);
+      rehearsalEnd = setTimeout(() => setRehearsing(false), rehearsalKeptMs);
     });
 
     const removeProbe = activityProbe.register(work.busy);
@@ -171,11 +181,17 @@ export default function HomeScreen({ navigation, route }: Props) {
       removeFocus();
       removeBlur();
       removeProbe();
+      clearTimeout(rehearsalEnd);
       work.cancel();
       stopProgress();
     };
     // Every dependency is stable, so the subscriptions are made once, when the screen is created.
   }, [navigation, startAppNavigation, stopProgress, withinDebounce, work]);
 
-  return <LaunchView isOpened={isOpened} loading={loading} loadingPercentage={loadingPercentage} />;
+  return (
+    <>
+      <LaunchView isOpened={isOpened} loading={loading} loadingPercentage={loadingPercentage} />
+      {rehearsing ? <LogInRehearsal /> : null}
+    </>
+  );
 }

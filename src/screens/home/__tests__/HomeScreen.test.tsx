@@ -43,6 +43,11 @@ jest.mock('../../../platform/fonts', () => ({
   fontFacesSettled: () => mockFonts.settled,
 }));
 
+jest.mock('../../login/LogInRehearsal', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LogInRehearsal: () => <MockText>log-in drawn ahead</MockText> };
+});
+
 const determine = determineInitialRoute as jest.Mock;
 const decide = decideAfterStatus as jest.Mock;
 
@@ -117,6 +122,29 @@ describe('HomeScreen', () => {
     expect(determine).toHaveBeenCalledTimes(1);
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
     expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
+  it('draws the log-in screen ahead while it waits, and drops it once it has been left', async () => {
+    const drawnAhead = () =>
+      screen.queryByText('log-in drawn ahead', { includeHiddenElements: true });
+    renderLaunch();
+    expect(drawnAhead()).toBeNull();
+    await advance(100);
+    expect(drawnAhead()).toBeTruthy();
+
+    await advance(400);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
+    // Kept while the log-in screen slides in over it.
+    await advance(999);
+    expect(drawnAhead()).toBeTruthy();
+    await advance(1);
+    expect(drawnAhead()).toBeNull();
+
+    // A later return home decides at once: nothing is drawn ahead again.
+    await advance(2000);
+    await act(async () => navigate('RealHome'));
+    await advance(1000);
+    expect(drawnAhead()).toBeNull();
   });
 
   it('opens the first screen only once the fonts have settled, however late', async () => {
