@@ -160,16 +160,26 @@ describe('Screen', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('records one page hit per creation, not per redraw', () => {
-    const { rerender, unmount } = render(<Screen gaScreenName="Login" />);
-    rerender(<Screen gaScreenName="Login" loading />);
-    expect(mockAddPageHitGATag).toHaveBeenCalledTimes(1);
-    unmount();
-    render(<Screen gaScreenName="Login" />);
-    expect(mockAddPageHitGATag).toHaveBeenCalledTimes(2);
-    expect(mockAddPageHitGATag).toHaveBeenLastCalledWith('Login');
+  it('records one page hit per creation, not per redraw, once the next frame is drawn', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender, unmount } = render(<Screen gaScreenName="Login" />);
+      rerender(<Screen gaScreenName="Login" loading />);
+      expect(mockAddPageHitGATag).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(50));
+      expect(mockAddPageHitGATag).toHaveBeenCalledTimes(1);
+      // Sent also when the screen is gone before its frame.
+      render(<Screen gaScreenName="Login" />).unmount();
+      unmount();
+      act(() => jest.advanceTimersByTime(50));
+      expect(mockAddPageHitGATag).toHaveBeenCalledTimes(2);
+      expect(mockAddPageHitGATag).toHaveBeenLastCalledWith('Login');
 
-    render(<Screen />);
-    expect(mockAddPageHitGATag).toHaveBeenCalledTimes(2);
+      render(<Screen />);
+      act(() => jest.advanceTimersByTime(50));
+      expect(mockAddPageHitGATag).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

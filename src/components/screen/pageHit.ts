@@ -1,10 +1,15 @@
 import { addPageHitGATag } from '../../services/analytics';
 
-/** Records one analytics page hit; analytics trouble never reaches the screen. */
+// After the frame: the screen being drawn, and the calls its data waits for, go first.
+const afterNextFrame = (send: () => void) => requestAnimationFrame(() => setTimeout(send, 0));
+
+/** Records one analytics page hit once the next frame is drawn; analytics trouble never reaches the screen. */
 export function recordPageHit(pageName: string): void {
-  try {
-    addPageHitGATag(pageName);
-  } catch {
-    // A hit that cannot even be built is simply not sent.
-  }
+  afterNextFrame(() => {
+    try {
+      addPageHitGATag(pageName);
+    } catch {
+      // A hit that cannot even be built is simply not sent.
+    }
+  });
 }
