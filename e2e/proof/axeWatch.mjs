@@ -27,6 +27,28 @@ export function isKnownOpen(violation, screenName) {
 
 const pollMs = 300;
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// How long after a scan with findings the second look comes.
+const secondLookMs = 300;
+
+const targetOf = (node) => [node.target].flat().join(' ');
+
+/**
+ * The findings of a first scan that a second one, a moment later, still has: the same rule on
+ * the same element. A screen caught in its first frame (react-native-web's dialog carries
+ * `aria-modal` one frame before its role, say) is not what assistive technology settles on.
+ */
+export function persistentViolations(first, second) {
+  return first
+    .map((violation) => {
+      const again = second.find((other) => other.id === violation.id);
+      const seenAgain = new Set((again?.nodes ?? []).map(targetOf));
+      return {
+        ...violation,
+        nodes: violation.nodes.filter((node) => seenAgain.has(targetOf(node))),
+      };
+    })
+    .filter((violation) => violation.nodes.length > 0);
+}
 
 /** Runs in the page: a fingerprint of the screen on top and its unnamed controls. */
 function describeScreen() {
@@ -124,7 +146,13 @@ export function watchAccessibility(page) {
         return;
       }
       lastSeen = name;
-      const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+      const analyze = () => new AxeBuilder({ page }).withTags(wcagTags).analyze();
+      const results = await analyze();
+      if (results.violations.length > 0) {
+        await new Promise((resolve) => setTimeout(resolve, secondLookMs));
+        const again = await analyze();
+        results.violations = persistentViolations(results.violations, again.violations);
+      }
       const violations = summarise(results);
       if (described.unnamed.length > 0) {
         violations.push({
