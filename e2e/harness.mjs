@@ -116,6 +116,19 @@ export async function screenSettled(page) {
 }
 
 /**
+ * Asks `check` every `everyMs` until it answers true; false when `timeoutMs` passes first.
+ * For states the page cannot be asked about with a `waitForFunction`.
+ */
+export async function pollUntil(check, timeoutMs, everyMs = 100) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() >= deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
+
+/**
  * Whether the launch screen's routing has a run scheduled or in flight (the journeys' build's
  * `window.__tarnwickActivity`); true too while the page is between documents.
  */

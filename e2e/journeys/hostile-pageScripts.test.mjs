@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { tsImport } from 'tsx/esm/api';
 
-import { ORIGIN, launchBrowser, sandboxJson, sandboxPost } from '../harness.mjs';
+import { ORIGIN, launchBrowser, pollUntil, sandboxJson, sandboxPost } from '../harness.mjs';
 
 const { getInjectedJavaScript, getTokenJavaScript } = await tsImport(
   '../../src/components/webview/pageScripts.ts',
@@ -94,13 +94,13 @@ async function openWithScripts(form, address) {
  * what storage and `bearerToken` held as one "bearer:" entry among the rest.
  */
 async function lootOfLooks(looks) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const { loot } = await sandboxJson('/__sandbox/hostile');
-    if (loot.filter((entry) => /^bearer:[^,]*$/.test(entry)).length >= looks) return loot;
-    if (Date.now() > deadline) throw new Error(`fewer than ${looks} looks reached home: ${loot}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  let loot = [];
+  const arrived = await pollUntil(async () => {
+    ({ loot } = await sandboxJson('/__sandbox/hostile'));
+    return loot.filter((entry) => /^bearer:[^,]*$/.test(entry)).length >= looks;
+  }, 10_000);
+  if (!arrived) throw new Error(`fewer than ${looks} looks reached home: ${loot}`);
+  return loot;
 }
 
 for (const form of Object.keys(forms)) {

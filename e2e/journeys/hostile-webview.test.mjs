@@ -10,6 +10,7 @@ import {
   byLabel,
   journey,
   launchRoutingSettled,
+  pollUntil,
   sandboxJson,
   signIn,
   visibleSelect,
@@ -46,12 +47,8 @@ function watchRefusals(page) {
     count: () => seen.length,
     /** Resolves once `count` refusals have been seen since the watch began. */
     async until(count, what) {
-      const deadline = Date.now() + 10_000;
-      while (seen.length < count) {
-        if (Date.now() > deadline) {
-          throw new Error(`${what}: ${seen.length} of ${count} refusals (${seen.join(' | ')})`);
-        }
-        await pause(50);
+      if (!(await pollUntil(() => seen.length >= count, 10_000, 50))) {
+        throw new Error(`${what}: ${seen.length} of ${count} refusals (${seen.join(' | ')})`);
       }
     },
   };

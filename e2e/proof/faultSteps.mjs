@@ -3,7 +3,7 @@
 // user typed is still there and tries again. A spinner left up for more than 35 s fails the run.
 import assert from 'node:assert/strict';
 
-import { byLabel, launchRoutingBusy } from '../harness.mjs';
+import { byLabel, launchRoutingBusy, pollUntil } from '../harness.mjs';
 import { reach, tap } from '../person.mjs';
 
 /** Every text the app may put in a banner or an error dialog for a failed request. */
@@ -249,14 +249,11 @@ const restLimitMs = 15_000;
  * True once the app is at rest: the launch screen's routing has nothing scheduled or running and
  * no API request of the page waits for its answer. False when that does not happen in time.
  */
-async function atRest(page) {
-  const deadline = Date.now() + restLimitMs;
-  do {
-    const routingBusy = await launchRoutingBusy(page);
-    if (!routingBusy && (apiInFlight.get(page)?.size ?? 0) === 0) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  } while (Date.now() < deadline);
-  return false;
+function atRest(page) {
+  return pollUntil(
+    async () => !(await launchRoutingBusy(page)) && (apiInFlight.get(page)?.size ?? 0) === 0,
+    restLimitMs,
+  );
 }
 
 /**

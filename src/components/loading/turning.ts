@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-export const turnDuration = 1000;
+const turnDuration = 1000;
 
 /** One clockwise turn a second, endlessly, on the native animation driver. */
 export function useTurning() {

@@ -1,6 +1,6 @@
 import { StyleSheet, type ImageStyle } from 'react-native';
 
-export const turnDuration = 1000;
+const turnDuration = 1000;
 
 // The browser turns the picture itself: a script-driven loop would restyle it in every frame,
 // on the thread that the log-in and the screens being drawn are waiting for. Keyframes only take

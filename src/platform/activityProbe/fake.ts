@@ -1,25 +1,14 @@
+import { createBusySources } from './busySources';
 import type { ActivityProbe } from './types';
 
 export type { ActivityProbe } from './types';
 
-const sources = new Set<() => boolean>();
+const sources = createBusySources();
 
-export const activityProbe: ActivityProbe = {
-  register(isBusy) {
-    const source = () => isBusy();
-    sources.add(source);
-    return () => {
-      sources.delete(source);
-    };
-  },
-};
+export const activityProbe: ActivityProbe = { register: sources.add };
 
 /** Test control: what the web build's hook would answer now. */
-export function fakeActivityBusy(): boolean {
-  return [...sources].some((isBusy) => isBusy());
-}
+export const fakeActivityBusy = (): boolean => sources.anyBusy();
 
 /** Test control: how many sources are registered (none once their owners are gone). */
-export function fakeActivitySourceCount(): number {
-  return sources.size;
-}
+export const fakeActivitySourceCount = (): number => sources.count();

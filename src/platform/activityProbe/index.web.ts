@@ -1,8 +1,9 @@
+import { createBusySources } from './busySources';
 import type { ActivityProbe } from './types';
 
 export type { ActivityProbe } from './types';
 
-const sources = new Set<() => boolean>();
+const sources = createBusySources();
 
 // Browser journeys ask `window.__tarnwickActivity.busy()` before they take a screen as the result
 // of a step: true while any registered source (the launch screen's routing) has work scheduled or
@@ -12,7 +13,7 @@ if (process.env.EXPO_PUBLIC_TARNWICK_TEST_HOOKS === '1' && typeof window !== 'un
   Object.defineProperty(window, '__tarnwickActivity', {
     configurable: true,
     value: Object.freeze({
-      busy: (): boolean => [...sources].some((isBusy) => isBusy()),
+      busy: sources.anyBusy,
     }),
   });
 }
@@ -20,11 +21,6 @@ if (process.env.EXPO_PUBLIC_TARNWICK_TEST_HOOKS === '1' && typeof window !== 'un
 export const activityProbe: ActivityProbe = {
   register(isBusy) {
     if (process.env.EXPO_PUBLIC_TARNWICK_TEST_HOOKS !== '1') return () => undefined;
-    // A source of its own, so that registering the same function twice is removed twice.
-    const source = () => isBusy();
-    sources.add(source);
-    return () => {
-      sources.delete(source);
-    };
+    return sources.add(isBusy);
   },
 };
