@@ -27,3 +27,11 @@ export function Icon({ name, size, color }: IconProps) {
     />
   );
 }
+
+/**
+ * Loads the set's font ahead. Until it is in, an icon draws blank and is drawn again once it
+ * arrives, which on the first screen with icons falls in that screen's first moments.
+ */
+export function prepareIcons(): Promise<void> {
+  return Ionicons.loadFont().catch(() => undefined);
+}
