@@ -6,12 +6,14 @@ import { setCountryTag } from '../../services/countryTag';
 import { takeLaunchHandOver, type LaunchHandOver } from '../../app/launchHandOver';
 import type { LaunchAction } from '../../app/launchRouting';
 import { navigate } from '../../app/navigationService';
+import { prepareSignedInScreens } from '../../app/prepareScreens';
 import type { RootStackParamList } from '../../app/routes';
 import { activityProbe } from '../../platform/activityProbe';
 import { deepLinks } from '../../platform/deepLinks';
 import { firstScreenShown } from '../../platform/firstScreen';
 import { fontFacesSettled } from '../../platform/fonts';
 import { captureException } from '../../services/crashReport';
+import { getItemByKey, StorageKey } from '../../services/storage';
 import { createDefaultNotificationChannel } from './notificationChannel';
 import { decideAfterStatus, determineInitialRoute, type LaunchParams } from './launchFlow';
 import { prepareLogInScreen } from '../login/prepareLogin';
@@ -145,6 +147,10 @@ export default function HomeScreen({ navigation, route }: Props) {
         work.schedule(() => {
           prepareLogInScreen();
           setRehearsing(true);
+          // A stored sign-in most often opens the dashboard: what it draws with is made ready too.
+          void getItemByKey(StorageKey.token).then((token) => {
+            if (token && mounted.current) prepareSignedInScreens();
+          });
         }, prepareDelayMs);
       } else if (handOver || !withinDebounce()) {
         // The user's own log-in, profile choice or log-out goes on at once; the window is for

@@ -21,8 +21,11 @@ import {
 } from '../../../platform/deepLinks/fake';
 import { fakeActivityBusy, fakeActivitySourceCount } from '../../../platform/activityProbe/fake';
 import { hideSplashScreen } from '../../../platform/fonts';
+import { secureStoreControls } from '../../../platform/secureStore/fake';
+import { prepareSignedInScreens } from '../../../app/prepareScreens';
 import { HomePageStatus } from '../../../services/auth';
 import { captureException } from '../../../services/crashReport';
+import { setItemByKey, StorageKey } from '../../../services/storage';
 import HomeScreen, { progressTickMs } from '../HomeScreen';
 import { decideAfterStatus, determineInitialRoute } from '../launchFlow';
 import { NotificationType } from '../../../app/notificationType';
@@ -42,6 +45,8 @@ jest.mock('../../../platform/fonts', () => ({
   hideSplashScreen: jest.fn(),
   fontFacesSettled: () => mockFonts.settled,
 }));
+
+jest.mock('../../../app/prepareScreens', () => ({ prepareSignedInScreens: jest.fn() }));
 
 jest.mock('../../login/LogInRehearsal', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -100,6 +105,8 @@ describe('HomeScreen', () => {
     (captureException as jest.Mock).mockClear();
     (setCountryTag as jest.Mock).mockClear();
     mockFonts.settled = Promise.resolve();
+    secureStoreControls.reset();
+    (prepareSignedInScreens as jest.Mock).mockClear();
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -145,6 +152,24 @@ describe('HomeScreen', () => {
     await act(async () => navigate('RealHome'));
     await advance(1000);
     expect(drawnAhead()).toBeNull();
+  });
+
+  it.each([
+    ['a sign-in is stored', true],
+    ['nobody is signed in', false],
+  ])('prepares the signed-in screens during the wait only when %s', async (_case, signedIn) => {
+    if (signedIn) await setItemByKey(StorageKey.token, 'stored-token');
+    decide.mockResolvedValue({ kind: 'navigate', route: signedIn ? 'Dashboard' : 'Login' });
+    renderLaunch();
+    await advance(99);
+    expect(prepareSignedInScreens).not.toHaveBeenCalled();
+    await advance(1);
+    expect(prepareSignedInScreens).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    // Once, at the first focus: a later return home prepares nothing again.
+    await advance(2400);
+    await act(async () => navigate('RealHome'));
+    await advance(1000);
+    expect(prepareSignedInScreens).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
 
   it('opens the first screen only once the fonts have settled, however late', async () => {
