@@ -1,9 +1,9 @@
 import { prepareIcons } from '../platform/icons';
 
 /**
- * Evaluates ahead the screens a log-in leads to, while the log-in screen waits for the user, so
- * that the first of them to open does not pay for evaluating its modules or loading the icon font.
- * Nothing is drawn.
+ * Evaluates ahead the screens a sign-in leads to, so that the first of them to open does not pay
+ * for evaluating its modules or loading the icon font. Called while the log-in screen waits for the
+ * user, and during the launch screen's wait when a sign-in is stored. Nothing is drawn.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 export function prepareSignedInScreens(): void {

@@ -28,7 +28,8 @@ export const debounceMs = 2000;
 export const progressTickMs = 100;
 // After the splash has been drawn, well before the first decision.
 const prepareDelayMs = 100;
-// The log-in screen drawn ahead goes once it has slid in over the launch screen.
+// The log-in screen drawn ahead goes a while after the launch screen is left, once its
+// replacement has been drawn.
 const rehearsalKeptMs = 1000;
 const progressStart = 0.3;
 const progressStep = 0.03;
@@ -143,13 +144,16 @@ export default function HomeScreen({ navigation, route }: Props) {
       const handOver = takeLaunchHandOver();
       if (!isOpenedRef.current) {
         work.schedule(() => void startAppNavigation(handOver), firstRunDelayMs);
-        // The wait is idle time: the screen the decision most often opens is prepared in it.
+        // The wait is idle time: the screen the decision most likely opens is prepared in it, the
+        // dashboard's when a sign-in is stored, the log-in screen's otherwise.
         work.schedule(() => {
-          prepareLogInScreen();
-          setRehearsing(true);
-          // A stored sign-in most often opens the dashboard: what it draws with is made ready too.
           void getItemByKey(StorageKey.token).then((token) => {
-            if (token && mounted.current) prepareSignedInScreens();
+            if (!mounted.current) return;
+            if (token) prepareSignedInScreens();
+            else {
+              prepareLogInScreen();
+              setRehearsing(true);
+            }
           });
         }, prepareDelayMs);
       } else if (handOver || !withinDebounce()) {

@@ -141,7 +141,7 @@ describe('HomeScreen', () => {
 
     await advance(400);
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
-    // Kept while the log-in screen slides in over it.
+    // Kept a while after the launch screen is left.
     await advance(999);
     expect(drawnAhead()).toBeTruthy();
     await advance(1);
@@ -165,6 +165,9 @@ describe('HomeScreen', () => {
     expect(prepareSignedInScreens).not.toHaveBeenCalled();
     await advance(1);
     expect(prepareSignedInScreens).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    // The log-in screen is drawn ahead in its stead when nobody is signed in.
+    const drawnAhead = screen.queryByText('log-in drawn ahead', { includeHiddenElements: true });
+    expect(drawnAhead !== null).toBe(!signedIn);
     // Once, at the first focus: a later return home prepares nothing again.
     await advance(2400);
     await act(async () => navigate('RealHome'));
