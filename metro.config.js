@@ -2,13 +2,24 @@
 // Metro as Expo sets it up, with the crash reporter's serializer (debug ids that tie each bundle to
 // the source maps uploaded for it) and a cache key that follows the deployment settings.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { getDefaultConfig } = require('expo/metro-config');
 
+const { webCompileHintsPlugin } = require('./scripts/metro/webCompileHints');
 const { settingsDigest } = require('./settings/settingsFile');
 
 const config = getSentryExpoConfig(__dirname, {
   // The app records no sessions and asks for no feedback: keep those packages out of the web bundle.
   includeWebReplay: false,
   includeWebFeedback: false,
+  // The compile hint goes last, above what the crash reporter's plugins put at the top.
+  getDefaultConfig: (projectRoot, options) =>
+    getDefaultConfig(projectRoot, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins: [
+        ...(options?.unstable_beforeAssetSerializationPlugins ?? []),
+        webCompileHintsPlugin,
+      ],
+    }),
 });
 
 // pdf.js for Android's document page ships as asset files (assets/pdfjs/*.txt), not as JavaScript

@@ -1,0 +1,32 @@
+// V8's explicit compile hints for the web build's entry bundle: with this comment at its top, the
+// browser compiles every function of the file while it streams the script in, on a background
+// thread, instead of compiling each module's factory lazily on the main thread when it first runs.
+// Other engines read it as a comment; the phone bundles (Hermes bytecode) never get it.
+const hintComment = '//# allFunctionsCalledOnLoad';
+const hintModulePath = '__web_compile_hints__';
+const preludeModulePath = '__prelude__';
+
+function commentModule(code) {
+  return {
+    path: hintModulePath,
+    dependencies: new Map(),
+    inverseDependencies: new Set(),
+    getSource: () => Buffer.from(code),
+    output: [{ type: 'js/script/virtual', data: { code, lineCount: 1, map: [] } }],
+  };
+}
+
+/**
+ * A plugin run before each bundle is serialised: the entry bundle (the one whose first module is
+ * Metro's prelude; lazily loaded chunks have none) of a web build starts with the hint.
+ */
+function webCompileHintsPlugin({ graph, premodules }) {
+  const isWeb = graph?.transformOptions?.platform === 'web';
+  const isEntry = premodules.some((module) => module.path === preludeModulePath);
+  if (!isWeb || !isEntry || premodules.some((module) => module.path === hintModulePath)) {
+    return premodules;
+  }
+  return [commentModule(hintComment), ...premodules];
+}
+
+module.exports = { webCompileHintsPlugin, hintComment };
