@@ -2,6 +2,8 @@
 // browser compiles every function of the file while it streams the script in, on a background
 // thread, instead of compiling each module's factory lazily on the main thread when it first runs.
 // Other engines read it as a comment; the phone bundles (Hermes bytecode) never get it.
+const { Buffer } = require('node:buffer');
+
 const hintComment = '//# allFunctionsCalledOnLoad';
 const hintModulePath = '__web_compile_hints__';
 const preludeModulePath = '__prelude__';
