@@ -16,11 +16,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Where the baseline's sources are: `--baseline <dir>`, else `shared/baselines/c` beside the repository. */
-export function baselineSource(argv = process.argv) {
-  const index = argv.indexOf('--baseline');
+/**
+ * Where baseline `name` ("b" or "c") has its sources: `--baseline-<name> <dir>`, else
+ * `shared/baselines/<name>` beside the repository.
+ */
+export function baselineSource(name, argv = process.argv) {
+  const index = argv.indexOf(`--baseline-${name}`);
   if (index >= 0) return argv[index + 1];
-  return join(root, '..', 'shared', 'baselines', 'c');
+  return join(root, '..', 'shared', 'baselines', name);
 }
 
 /** The version of each package this app has installed, read from its lock file. */
@@ -83,7 +86,7 @@ function run(command, args, cwd, env = {}) {
  */
 export async function buildBaseline(source, workDir) {
   if (!existsSync(join(source, 'package.json'))) {
-    throw new Error(`no baseline app at ${source} (pass --baseline <dir>)`);
+    throw new Error(`no baseline app at ${source} (pass --baseline-b or --baseline-c <dir>)`);
   }
   const dir = join(workDir, 'baseline');
   rmSync(dir, { recursive: true, force: true });

@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWeb, freePort, startSandbox, writeSettingsFor } from '../e2e/run.mjs';
 import { launchBrowser } from '../e2e/harness.mjs';
+import { median } from '../e2e/proof/benchSetup.mjs';
+import { loadUntilDrawn } from './drawnSignal.mjs';
 import { numberOption, textOption } from './options.mjs';
 
 function filesUnder(dir) {
@@ -40,52 +42,14 @@ export function bundleSizes(distDir) {
   };
 }
 
-// Records, in the page's own clock (0 = navigation start), when the log-in button first shows.
-const watchForLoginButton = () => {
-  // Drawn, opaque and inside the window: a button still sliding in from the right does not count.
-  const visible = (el) => {
-    const box = el.getBoundingClientRect();
-    const style = getComputedStyle(el);
-    const inside = box.left >= 0 && box.right <= window.innerWidth + 0.5;
-    return box.width > 0 && box.height > 0 && inside && style.visibility !== 'hidden';
-  };
-  const check = () => {
-    if (window.__loginButtonShownAt !== undefined) return;
-    const button = [...document.querySelectorAll('[aria-label="loginButton"]')].find(visible);
-    if (button) window.__loginButtonShownAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-  });
-  const poll = () => {
-    check();
-    if (window.__loginButtonShownAt === undefined) requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-};
-
 async function timeToLoginButton(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchForLoginButton);
-    await page.goto(origin);
-    await page.waitForFunction(() => window.__loginButtonShownAt !== undefined, null, {
-      timeout: 30_000,
-    });
-    return page.evaluate(() => window.__loginButtonShownAt);
+    return await loadUntilDrawn(await context.newPage(), origin, '[aria-label="loginButton"]');
   } finally {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   const loads = numberOption('loads', 5);

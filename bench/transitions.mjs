@@ -1,15 +1,20 @@
 // Screen transitions at 4x CPU: from a tap to the first frame in which the next screen's content
 // is drawn (the slide-in may still run), for every screen a customer reaches, with the sandbox
 // answering at once so that only the app's own work counts. Median of the rounds per screen.
-//   node bench/transitions.mjs [--rounds 5] [--cpu 4] [--limit 300] [--journeys a,b]
-// Exits non-zero when a median is above the limit.
+//   node bench/transitions.mjs [--rounds 5] [--cpu 4] [--limit 200] [--login-limit 275] [--journeys a,b]
+// Exits non-zero when a median is above its limit: Login → Dashboard (the token, kits ∥ profiles,
+// the launch routing, the dashboard and its two status calls) --login-limit, every other --limit.
 import { median, startBenchSandbox } from '../e2e/proof/benchSetup.mjs';
 import { choose, leaveField, reach, tap, typeInto } from '../e2e/person.mjs';
+import { describeHostLoad, hostLoad } from './hostLoad.mjs';
 import { numberOption, textOption } from './options.mjs';
 
 const rounds = numberOption('rounds', 5);
 const cpuRate = numberOption('cpu', 4);
-const limitMs = numberOption('limit', 300);
+const limitMs = numberOption('limit', 200);
+const loginLimitMs = numberOption('login-limit', 275);
+const limitOf = (screen, from) =>
+  screen === 'Dashboard' && from === 'Login' ? loginLimitMs : limitMs;
 // Some of the journeys by name (customerScreens, profileChoice, privacyNotice), for a quicker look.
 const onlyJourneys = textOption('journeys', undefined)?.split(',');
 
@@ -209,6 +214,7 @@ async function oneRound(h, figures) {
 }
 
 async function main() {
+  const loadAtStart = hostLoad();
   const bench = await startBenchSandbox();
   const figures = new Map();
   try {
@@ -219,19 +225,21 @@ async function main() {
   }
   const rows = [...figures].map(([key, times]) => {
     const [screen, from] = key.split('|');
-    return { screen, from, median: median(times), times };
+    return { screen, from, median: median(times), times, limit: limitOf(screen, from) };
   });
-  const width = Math.max(...rows.map((r) => r.screen.length + r.from.length + 4));
   console.log(
-    `\nTap → first frame with the next screen's content, ${cpuRate}x CPU, sandbox without latency, median of ${rounds}:`,
+    `\nTap → first frame with the next screen's content, ${cpuRate}x CPU, sandbox without latency, ` +
+      `median of ${rounds}; ${describeHostLoad(loadAtStart, hostLoad())}\n`,
   );
+  console.log('| from → screen | median | runs (ms) | limit |');
+  console.log('| --- | --- | --- | --- |');
   for (const row of rows) {
-    const over = row.median > limitMs ? `  over ${limitMs} ms` : '';
+    const over = row.median > row.limit ? ' **over**' : '';
     console.log(
-      `${`${row.from} → ${row.screen}`.padEnd(width)}  ${row.median.toFixed(0).padStart(5)} ms  (${row.times.map((t) => t.toFixed(0)).join(', ')})${over}`,
+      `| ${row.from} → ${row.screen} | ${row.median.toFixed(0)} ms${over} | ${row.times.map((t) => t.toFixed(0)).join(', ')} | ${row.limit} ms |`,
     );
   }
-  if (rows.some((row) => row.median > limitMs)) process.exitCode = 1;
+  if (rows.some((row) => row.median > row.limit)) process.exitCode = 1;
 }
 
 main().catch((error) => {

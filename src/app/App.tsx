@@ -16,6 +16,7 @@ import {
 } from '../services/crashReport';
 import { storeModalRef } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
+import { useHostsDrawn } from './hostsAfterFirstFrame';
 import { setTopLevelNavigator } from './navigationService';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { BannerHost, noteTopScreen } from './topScreen';
@@ -38,6 +39,8 @@ function handleNavigatorReady() {
 
 export default function App() {
   const [fontLoaded, setFontLoaded] = useState(false);
+  const layersDrawn = fontLoaded || !firstFrameWaitsForFonts;
+  const hostsDrawn = useHostsDrawn(layersDrawn);
 
   useEffect(() => {
     let alive = true;
@@ -57,7 +60,7 @@ export default function App() {
 
   // Runs once the layers are mounted, so the copy provider and dialog host exist for these steps.
   useEffect(() => {
-    if (!fontLoaded) return;
+    if (!fontLoaded || !hostsDrawn) return;
     const revisionId = manifest.revisionId;
     if (revisionId) setCrashReportRelease(revisionId);
     (async () => {
@@ -65,16 +68,16 @@ export default function App() {
       await registerForPushNotificationsAsync().catch((error: unknown) => captureException(error));
       await checkAndForceUpdateAppIfNeeded();
     })().catch((error: unknown) => captureException(error));
-  }, [fontLoaded]);
+  }, [fontLoaded, hostsDrawn]);
 
-  if (!fontLoaded && firstFrameWaitsForFonts)
+  if (!layersDrawn)
     return <View style={{ flex: 1, backgroundColor: theme.colors.backgroundBlue }} />;
 
   return (
     <SafeAreaProvider>
       <CopyProvider ref={setTopLevelCopyProvider}>
         <RootErrorBoundary>
-          <Modal ref={storeModalRef} />
+          {hostsDrawn ? <Modal ref={storeModalRef} /> : null}
           <NavigationContainer
             ref={setTopLevelNavigator}
             onReady={handleNavigatorReady}
@@ -83,7 +86,7 @@ export default function App() {
             <StatusBar style="light" />
             <AppNavigator />
           </NavigationContainer>
-          <BannerHost />
+          {hostsDrawn ? <BannerHost /> : null}
         </RootErrorBoundary>
       </CopyProvider>
     </SafeAreaProvider>

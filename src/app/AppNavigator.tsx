@@ -1,25 +1,15 @@
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
-
 import HomeScreen from '../screens/home/HomeScreen';
 import type { RootStackParamList } from './routes';
+import { appStackOptions, createAppStack } from './stack';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 // Screens are evaluated on first use, keeping start-up light; the launch screen prepares the
 // log-in screen while it waits.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export function AppNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="RealHome"
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: false,
-        ...TransitionPresets.SlideFromRightIOS,
-        cardStyle: styles.card,
-      }}
-    >
+    <Stack.Navigator initialRouteName="RealHome" screenOptions={appStackOptions}>
       <Stack.Screen name="RealHome" component={HomeScreen} />
       <Stack.Screen
         name="Login"
@@ -116,9 +106,3 @@ export function AppNavigator() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  // On the web the stack lets a card grow with its content so that the page body scrolls, but the
-  // body never scrolls; held to the window, each screen's frame scrolls inside it instead.
-  card: { flex: 1 },
-});

@@ -1,0 +1,45 @@
+// What the web build's start-up owes to its speed work, as the browser sees it: the launch screen
+// is in the root's first drawing (not an empty frame the safe-area provider fills a commit later),
+// and the entry script starts with V8's compile hint.
+import assert from 'node:assert/strict';
+
+import { byLabel, journey, ORIGIN } from '../harness.mjs';
+
+/** Runs in the page before its scripts: what the first drawing under the root element holds. */
+function recordFirstDrawing() {
+  new MutationObserver((_records, observer) => {
+    const root = document.getElementById('root');
+    if (!root?.firstElementChild) return;
+    observer.disconnect();
+    window.__firstDrawing = {
+      launchScreen: root.querySelector('[aria-label="launchScreen"]') !== null,
+      elements: root.querySelectorAll('*').length,
+    };
+  }).observe(document, { childList: true, subtree: true });
+}
+
+journey('the launch screen is in the first drawing of the root', async (page) => {
+  await page.addInitScript(recordFirstDrawing);
+  await page.reload();
+  await byLabel(page, 'loginButton').waitFor();
+  const first = await page.evaluate(() => window.__firstDrawing);
+  assert.ok(first, 'nothing was drawn under the root');
+  assert.equal(first.launchScreen, true, `first drawing held ${first.elements} elements only`);
+});
+
+journey(
+  'the entry script asks the browser to compile its functions while it streams in',
+  async () => {
+    const html = await (await fetch(ORIGIN)).text();
+    const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+    assert.equal(entries.length, 1, 'one entry script');
+    const script = await (await fetch(new URL(entries[0], ORIGIN))).text();
+    assert.equal(script.split('\n', 1)[0], '//# allFunctionsCalledOnLoad');
+    // Chunks loaded later keep lazy compilation: compiling them whole would cost more than it saves.
+    const chunkNames = [...script.matchAll(/_expo\/static\/js\/web\/[\w-]+\.js/g)].map((m) => m[0]);
+    for (const chunk of new Set(chunkNames)) {
+      const text = await (await fetch(new URL(`/${chunk}`, ORIGIN))).text();
+      assert.doesNotMatch(text.split('\n', 1)[0], /allFunctionsCalledOnLoad/, chunk);
+    }
+  },
+);
