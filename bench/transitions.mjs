@@ -30,9 +30,10 @@ function installTapClock() {
 }
 
 /**
- * Runs in the page before the tap: remembers what matches `target` now, then stamps the first
+ * Runs in the page before the tap: remembers what matches `target` now, then, in the first
  * animation frame in which a matching element that was not there before is drawn (laid out and
- * not hidden), wherever the slide-in has put it.
+ * not hidden), wherever the slide-in has put it, reports the frame's time through the benchmark's
+ * binding. Nothing of the driver's runs in the page while it waits.
  */
 function armWatch(target) {
   const found = () =>
@@ -42,14 +43,19 @@ function armWatch(target) {
         )
       : [...document.querySelectorAll(target.css)];
   const before = new Set(found());
+  // A watch armed again (after a reload, say) ends the one before it: one report a transition.
+  const watch = (window.__benchWatch ?? 0) + 1;
+  window.__benchWatch = watch;
   window.__benchTapAt = null;
-  window.__benchDrawnAt = undefined;
   const drawn = (el) =>
     !before.has(el) && el.getBoundingClientRect().width > 0 && (el.checkVisibility?.() ?? true);
   const poll = () => {
+    if (window.__benchWatch !== watch) return;
     if (found().some(drawn)) {
-      window.__benchDrawnAt = performance.now();
       before.clear();
+      window.__benchDrawn(
+        JSON.stringify({ tapAt: window.__benchTapAt, drawnAt: performance.now() }),
+      );
     } else requestAnimationFrame(poll);
   };
   requestAnimationFrame(poll);
@@ -66,19 +72,47 @@ async function reachable(locator) {
   );
 }
 
-/** One measured step: arm the watch, tap, wait for the content; milliseconds from tap to frame. */
-async function transition(page, target, tap) {
-  await page.evaluate(armWatch, target);
-  await tap();
-  await page.waitForFunction(() => window.__benchDrawnAt !== undefined, null, {
-    timeout: 30_000,
+const drawnBinding = '__benchDrawn';
+
+/** The page's reports through the benchmark's binding, one a transition, in the order sent. */
+function watchReports(cdp) {
+  const waiting = [];
+  const arrived = [];
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name !== drawnBinding) return;
+    const report = JSON.parse(payload);
+    const next = waiting.shift();
+    if (next) next(report);
+    else arrived.push(report);
   });
-  const { tapAt: tappedAt, drawnAt } = await page.evaluate(() => ({
-    tapAt: window.__benchTapAt,
-    drawnAt: window.__benchDrawnAt,
-  }));
-  if (tappedAt === null) throw new Error('the tap was not seen');
-  return drawnAt - tappedAt;
+  return {
+    // A reload drops the binding from the page: given again before every watch.
+    bind: () => cdp.send('Runtime.addBinding', { name: drawnBinding }),
+    next: () =>
+      arrived.length > 0
+        ? Promise.resolve(arrived.shift())
+        : new Promise((resolve) => waiting.push(resolve)),
+  };
+}
+
+/** One measured step: arm the watch, tap, wait for the content; milliseconds from tap to frame. */
+async function transition(page, reports, target, tap) {
+  await reports.bind();
+  await page.evaluate(armWatch, target);
+  const report = reports.next();
+  await tap();
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`nothing new drawn for ${JSON.stringify(target)}`)),
+      30_000,
+    );
+  });
+  const { tapAt, drawnAt } = await Promise.race([report, timeout]).finally(() =>
+    clearTimeout(timer),
+  );
+  if (tapAt === null) throw new Error('the tap was not seen');
+  return drawnAt - tapAt;
 }
 
 async function signInForm(page, h, { email, password }) {
@@ -195,8 +229,9 @@ async function oneRound(h, figures) {
       await page.addInitScript(installTapClock);
       await page.evaluate(installTapClock);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      const reports = watchReports(cdp);
       const step = async (screen, from, target, tap) => {
-        const ms = await transition(page, target, tap);
+        const ms = await transition(page, reports, target, tap);
         const key = `${screen}|${from}`;
         figures.set(key, [...(figures.get(key) ?? []), ms]);
       };
