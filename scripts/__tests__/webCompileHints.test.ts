@@ -6,8 +6,8 @@ const prelude: Premodule = { path: '__prelude__' };
 const debugId: Premodule = { path: '__debugid__' };
 const runtime: Premodule = { path: '/project/node_modules/metro-runtime/src/polyfills/require.js' };
 
-const run = (platform: string, premodules: Premodule[]): Premodule[] =>
-  webCompileHintsPlugin({ graph: { transformOptions: { platform } }, premodules });
+const run = (platform: string, premodules: Premodule[], dev = false): Premodule[] =>
+  webCompileHintsPlugin({ graph: { transformOptions: { platform, dev } }, premodules });
 
 const firstCode = (premodules: Premodule[]) => premodules[0].output?.[0].data.code;
 
@@ -24,6 +24,10 @@ describe('the compile hint of the web entry bundle', () => {
     ['a lazily loaded web chunk', 'web', [debugId]],
   ])('leaves %s as it is', (_what, platform, premodules) => {
     expect(run(platform, premodules)).toEqual(premodules);
+  });
+
+  it('leaves a development web bundle as it is', () => {
+    expect(run('web', [prelude, runtime], true)).toEqual([prelude, runtime]);
   });
 
   it('adds the hint once when a bundle is serialised again', () => {

@@ -19,11 +19,13 @@ function commentModule(code) {
 }
 
 /**
- * A plugin run before each bundle is serialised: the entry bundle (the one whose first module is
- * Metro's prelude; lazily loaded chunks have none) of a web build starts with the hint.
+ * A plugin run before each bundle is serialised: the entry bundle (the one with Metro's prelude;
+ * lazily loaded chunks have none) of a production web build starts with the hint. Development
+ * bundles, several times larger and reloaded piece by piece, keep lazy compilation.
  */
 function webCompileHintsPlugin({ graph, premodules }) {
-  const isWeb = graph?.transformOptions?.platform === 'web';
+  const options = graph?.transformOptions;
+  const isWeb = options?.platform === 'web' && options?.dev === false;
   const isEntry = premodules.some((module) => module.path === preludeModulePath);
   if (!isWeb || !isEntry || premodules.some((module) => module.path === hintModulePath)) {
     return premodules;
