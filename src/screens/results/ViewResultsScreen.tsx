@@ -16,7 +16,7 @@ import { shareReport } from '../../services/reports';
 import { getCurrentProfileId } from '../../services/session';
 import { getItemByKey, StorageKey } from '../../services/storage';
 import { fetchReportLink } from './reportLink';
-import { isPositiveResult, resultHeaderRows, resultValues } from './resultRules';
+import { needsAttention, resultHeaderRows, resultTone, resultValues } from './resultRules';
 
 const resultsPageSize = 50;
 
@@ -70,7 +70,8 @@ export default function ViewResultsScreen() {
         barcode={item.barcode}
         titles={words.testStatus.text.p}
         values={resultValues(item, words)}
-        isShowCautionIcon={isPositiveResult(item.result)}
+        isShowCautionIcon={needsAttention(item.result)}
+        isNeutralResult={resultTone(item.result) === 'neutral'}
         buttonTitle={words.viewPdfButton}
         onPressSharePdf={(barcode) => void handleOnPressSharePdf(barcode)}
         onPressViewPdf={handleOnPressViewPdf}
