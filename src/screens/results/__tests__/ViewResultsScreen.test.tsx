@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../../../components/theme';
+import { Icon } from '../../../platform/icons';
 import { fakeFiles } from '../../../platform/files/fake';
 import { capturedMessages } from '../../../platform/crashReporter/fake';
 import { fakePrivacyPolicyUri, fakeUndrawableUri } from '../../../platform/pdfView/fake';
@@ -60,9 +60,9 @@ describe('results list', () => {
     const barcodes = screen.getAllByText(/^BRXA\d{6}$/).map((node) => String(node.props.children));
     const outcomes = screen.getAllByText(/^(POSITIVE|NEGATIVE|INVALID|SEE REPORT)$/);
     const icons = screen
-      .UNSAFE_getAllByType(Ionicons)
+      .UNSAFE_getAllByType(Icon)
       .map((icon) => String(icon.props.name))
-      .filter((name) => name === 'alert-circle' || name === 'checkmark-circle');
+      .filter((name) => name === 'caution' || name === 'noCaution');
     const cardOf = (barcode: string) => {
       const at = barcodes.indexOf(barcode);
       const outcome = outcomes[at];
@@ -75,17 +75,17 @@ describe('results list', () => {
     expect(cardOf('BRXA000103')).toEqual({
       text: 'INVALID',
       color: theme.colors.textLightGrey,
-      icon: 'alert-circle',
+      icon: 'caution',
     });
     expect(cardOf('BRXA000102')).toEqual({
       text: 'POSITIVE',
       color: theme.colors.textRed,
-      icon: 'alert-circle',
+      icon: 'caution',
     });
     expect(cardOf('BRXA000101')).toEqual({
       text: 'NEGATIVE',
       color: theme.colors.textGreen,
-      icon: 'checkmark-circle',
+      icon: 'noCaution',
     });
   });
 
