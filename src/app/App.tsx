@@ -9,6 +9,7 @@ import { manifest } from '../config/manifest';
 import { firstFrameWaitsForFonts, keepSplashScreen, loadFontFaces } from '../platform/fonts';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
+import { PageLeftoversHost } from '../platform/webView';
 import {
   configureCrashReporter,
   captureException,
@@ -84,6 +85,7 @@ export default function App() {
             <AppNavigator />
           </NavigationContainer>
           <BannerHost />
+          <PageLeftoversHost />
         </RootErrorBoundary>
       </CopyProvider>
     </SafeAreaProvider>

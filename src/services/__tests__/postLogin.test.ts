@@ -4,7 +4,10 @@ import {
   capturedUser,
   resetCapturedReports,
 } from '../../platform/crashReporter/fake';
+import { getTrustedOrigins } from '../../components/webview/trustedOrigins';
+import { baseUrlByLeague } from '../../config/leagues';
 import { fakeFiles } from '../../platform/files/fake';
+import { webViewFake } from '../../platform/webView/fake';
 import { reportFileName } from '../../platform/files/reportFileName';
 import { secureStoreControls } from '../../platform/secureStore/fake';
 import { json, startLocalServer, type LocalServer } from '../api/testing/localServer';
@@ -136,6 +139,19 @@ describe('logout', () => {
     expect(secureStoreControls.snapshot()).toEqual({});
     expect(fakeFiles.storedFileNames()).toEqual(['kept.txt']);
     expect(getDataByKey('bearerToken')).toBeUndefined();
+  });
+
+  it('erases the token copies handed to every page that may have received one', async () => {
+    webViewFake.reset();
+    await logout();
+    expect(webViewFake.erasures()).toEqual([
+      { origins: getTrustedOrigins(), storageKeys: ['token'], windowNames: ['bearerToken'] },
+    ]);
+    // Every tenant's pages are among them.
+    const tenantOrigins = Object.values(baseUrlByLeague).flatMap((address) =>
+      address ? [new URL(address).origin] : [],
+    );
+    expect(getTrustedOrigins()).toEqual(expect.arrayContaining(tenantOrigins));
   });
 
   it('clears the session even when stored values cannot be removed, then fails', async () => {

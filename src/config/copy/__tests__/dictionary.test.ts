@@ -119,6 +119,8 @@ const keyPaths: readonly (readonly [CopyKeyPath, Shape])[] = [
   ['results.testStatus.text.p', 'list'],
   ['results.testPositive.text', 'text'],
   ['results.testNegative.text', 'text'],
+  ['results.testInvalid.text', 'text'],
+  ['results.testSeeReport.text', 'text'],
   ['results.viewPdfButton', 'text'],
   ['results.pdfviewTitle.text', 'text'],
   ['results.rtpcr', 'text'],
