@@ -520,10 +520,10 @@ function registerScanner(app: FastifyInstance, ctx: TenantPagesContext): void {
           title: 'Event check-in',
           body: `<div class="card"><p>Event team: <strong>${escapeHtml(team)}</strong></p></div>
 <button class="Button" id="scan" type="button">Scan a passport</button>
-<div class="card" id="scanner" hidden>
-<video id="preview" muted playsinline aria-label="Camera" style="width: 100%; background: #000"></video>
-<button class="Button" id="stopScan" type="button">Stop scanning</button></div>
 <p id="scanStatus" role="status"></p>
+<div class="card" id="scanner" hidden>
+<video id="preview" muted playsinline aria-label="Camera" style="display: block; width: 100%; max-height: 40vh; background: #000"></video>
+<button class="Button" id="stopScan" type="button">Stop scanning</button></div>
 <form id="typed" class="card"><label>Or type the passport code <input type="text" id="code" name="code"></label>
 <button class="Button" type="submit">Open passport</button></form>`,
           config: { team, scanOnOpen: request.query.scan === '1' },

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import Fastify, { type FastifyInstance } from 'fastify';
-import { statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fetch } from 'undici';
 
@@ -206,17 +206,17 @@ describe('tenant pages', () => {
     expect(reader.statusCode).toBe(200);
     expect(reader.headers['content-type']).toMatch(/javascript/);
     expect(reader.body).toContain('BarcodeDetectionAPI');
-    // Its bytes are the browser's to read (the scanner journeys do); here its answer's head.
-    const wasm = await request({
-      url: '/tenants/brixomb/_scanner/zxing_reader.wasm',
-      method: 'HEAD',
-    });
+    // Asked in process: undici's fetch in Jest stalls on a body this size.
+    const wasm = await app.inject({ url: '/tenants/brixomb/_scanner/zxing_reader.wasm' });
     expect(wasm.statusCode).toBe(200);
     expect(wasm.headers['content-type']).toBe('application/wasm');
-    expect(Number(wasm.headers['content-length'])).toBe(
-      statSync(join(__dirname, '../../../node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'))
-        .size,
-    );
+    expect(
+      wasm.rawPayload.equals(
+        readFileSync(
+          join(__dirname, '../../../node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'),
+        ),
+      ),
+    ).toBe(true);
     const event = await request({ url: '/tenants/brixomb/scan/event?team=rovers' });
     expect(event.body).toContain("'_scanner/zxing_reader.wasm'");
   });
