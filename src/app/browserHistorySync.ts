@@ -67,8 +67,10 @@ export function followBrowserHistory(history: BrowserHistory, stack: FollowedSta
   // A move the app asked for, and what to do once the browser has made it.
   let awaitedIndex: number | undefined;
   let afterAwaitedMove: (() => void)[] = [];
-  // The stack change the app makes for a move of the user's, taken without a history change.
+  // The stack change the app makes for a move of the user's, taken without a history change: the
+  // depth it leads to, and the depth the stack had before it.
   let awaitedDepth: number | undefined;
+  let depthBeforeMove = 0;
 
   const mark = (): EntryMark => ({ session, turn, depth, index });
   const replaceEntry = () => history.replace({ [markKey]: mark() });
@@ -109,14 +111,13 @@ export function followBrowserHistory(history: BrowserHistory, stack: FollowedSta
       if (reached === target) {
         // The stack shows the entry the user moved to: its screens are the entries' screens.
         awaitedDepth = undefined;
-        depth = target;
         entries = [...levels, ...entries.slice(levels.length)];
         return;
       }
       // Screens reopened one by one pass through the depths between.
-      if (Math.min(depth, target) < reached && reached < Math.max(depth, target)) return;
+      const from = depthBeforeMove;
+      if (Math.min(from, target) < reached && reached < Math.max(from, target)) return;
       awaitedDepth = undefined;
-      depth = target;
     }
     const shown = entries.slice(0, depth + 1);
     const kept = commonLength(shown, levels);
@@ -158,7 +159,6 @@ export function followBrowserHistory(history: BrowserHistory, stack: FollowedSta
     if (!current || target.depth >= entries.length) {
       if (target.index < from) {
         // Back past the first screen of this turn: the user leaves the app, as from any site.
-        depth = 0;
         replaceEntry();
         history.go(-1 - index);
       } else {
@@ -172,14 +172,15 @@ export function followBrowserHistory(history: BrowserHistory, stack: FollowedSta
       goTo(from);
       return;
     }
-    if (target.depth < depth) {
-      awaitedDepth = target.depth;
-      stack.pop(depth - target.depth);
-    } else if (target.depth > depth) {
-      const reopened = entries.slice(depth + 1, target.depth + 1);
-      awaitedDepth = target.depth;
-      for (const screen of reopened) stack.push({ name: screen.name, params: screen.params });
-    }
+    if (target.depth === depth) return;
+    // Taken at once, so a second press before the stack has changed moves on from this one.
+    depthBeforeMove = awaitedDepth === undefined ? depth : depthBeforeMove;
+    const reopened = entries.slice(depth + 1, target.depth + 1);
+    const closing = depth - target.depth;
+    depth = target.depth;
+    awaitedDepth = depth;
+    if (closing > 0) stack.pop(closing);
+    else for (const screen of reopened) stack.push({ name: screen.name, params: screen.params });
   };
 
   const stopFollowingStack = stack.onChange(followStack);

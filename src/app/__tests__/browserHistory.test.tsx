@@ -116,6 +116,20 @@ describe("the web build's Back and Forward", () => {
     });
   });
 
+  it('two presses of Back before the screens have changed close two screens, no more', async () => {
+    renderStack();
+    await app(() => navigate('Dashboard'));
+    await app(() => navigate('ViewResults'));
+    await app(() => navigate('PdfViewerScreen', { barcode: 'BRXA000101' }));
+    await browser(() => {
+      pressBack();
+      pressBack();
+    });
+    expect(stack()).toEqual(['RealHome', 'Dashboard']);
+    await browser(pressForward);
+    expect(stack()).toEqual(['RealHome', 'Dashboard', 'ViewResults']);
+  });
+
   it('Back from the first screen leaves the app and never signs out: the stack stays', async () => {
     renderStack();
     await app(() => navigate('Dashboard'));
