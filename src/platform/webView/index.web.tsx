@@ -125,7 +125,10 @@ const liveFrames = new Set<RefObject<HTMLIFrameElement | null>>();
  * of any other origin simply shows, with no scripts, no messages and no navigation details.
  */
 export function PageWebView(props: PageWebViewProps) {
-  const { uri, style, testID, ref, allowsFullscreenVideo } = props;
+  const { uri, style, testID, ref, allowsFullscreenVideo, isMediaCaptureAllowed } = props;
+  // Camera for the page's own origin (the frame's `src`), and only when that page may film; the
+  // frame's later pages of other origins and the frames inside them get none.
+  const camera = uri && isMediaCaptureAllowed?.(uri) ? 'camera' : "camera 'none'";
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latestProps = useRef(props);
   useLayoutEffect(() => {
@@ -179,7 +182,7 @@ export function PageWebView(props: PageWebViewProps) {
         // Scripts, forms and the page's own origin, nothing more: no top navigation (a page cannot
         // replace the app), no pop-ups, no downloads.
         sandbox: 'allow-scripts allow-forms allow-same-origin',
-        allow: 'camera; fullscreen',
+        allow: `${camera}; fullscreen`,
         allowFullScreen: allowsFullscreenVideo ?? false,
         onLoad: () => handleFrameLoad(state),
       })}
