@@ -5,7 +5,7 @@
 // sandbox or local host, every build field), and only then is `eas update` called with the
 // profile's env from eas.json. Nothing is published when a check fails.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,7 +54,7 @@ function profileOfChannel(channel) {
   return { name, env: profile.env ?? {} };
 }
 
-function checkedEnvironment(profile) {
+function checkedEnvironment(profile, platform) {
   if (!process.env.TARNWICK_SETTINGS) {
     throw new Refusal(
       `TARNWICK_SETTINGS is not set: the update would carry ${settingsFilePath({})}, the sandbox ` +
@@ -67,11 +67,20 @@ function checkedEnvironment(profile) {
     TARNWICK_SETTINGS: resolve(process.env.TARNWICK_SETTINGS),
     EAS_BUILD_PROFILE: profile.name,
   };
+  let settings;
   try {
-    loadSettings(profile.name, env);
+    settings = loadSettings(profile.name, env);
   } catch (error) {
     throw new Refusal(
       `${error instanceof Error ? error.message : String(error)}\nNothing was published.`,
+    );
+  }
+  // The Android runtime version hashes this file: without it no store build would match.
+  const pushConfig = settings.build?.androidPushConfigFile;
+  if (pushConfig && platform !== 'ios' && !existsSync(resolve(root, pushConfig))) {
+    throw new Refusal(
+      `The Android push configuration file ${pushConfig} is not here, so the Android runtime ` +
+        'version would match no store build. Set GOOGLE_SERVICES_JSON to its path.',
     );
   }
   return env;
@@ -80,7 +89,7 @@ function checkedEnvironment(profile) {
 function main() {
   const { channel, message, platform } = parseArguments(process.argv.slice(2));
   const profile = profileOfChannel(channel);
-  const env = checkedEnvironment(profile);
+  const env = checkedEnvironment(profile, platform);
   console.log(`Settings checked as a ${profile.name} build; publishing to channel ${channel}.`);
   const args = ['update', '--channel', channel, '--message', message];
   if (platform) args.push('--platform', platform);

@@ -32,12 +32,13 @@ require('node:fs').writeFileSync(${JSON.stringify(record)}, JSON.stringify({
 
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-function update(args: string[], settings: string | undefined) {
+function update(args: string[], settings: string | undefined, pushConfig = pushConfigFile()) {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PATH: `${folder}${delimiter}${process.env.PATH ?? ''}`,
     EAS_BUILD_PROFILE: '',
     TARNWICK_BUILD_PROFILE: '',
+    GOOGLE_SERVICES_JSON: pushConfig,
   };
   if (settings === undefined) delete env.TARNWICK_SETTINGS;
   else env.TARNWICK_SETTINGS = settings;
@@ -57,6 +58,13 @@ function update(args: string[], settings: string | undefined) {
         })
       : undefined,
   };
+}
+
+/** A stand-in for the Android push configuration the store builds were made with. */
+function pushConfigFile(): string {
+  const path = join(folder, 'google-services.json');
+  writeFileSync(path, JSON.stringify({ project_info: { project_id: 'example' }, client: [] }));
+  return path;
 }
 
 /** The example production settings with one change, written to a file of the test's folder. */
@@ -80,6 +88,16 @@ describe('npm run update', () => {
       profile: 'production',
       settings: example,
     });
+  });
+
+  it('refuses without the Android push configuration, whose content the runtime version hashes', () => {
+    const absent = join(folder, 'absent.json');
+    const result = update(publish, example, absent);
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain(`The Android push configuration file ${absent} is not here`);
+    expect(result.published).toBeUndefined();
+    const iosOnly = update([...publish, '--platform', 'ios'], example, absent);
+    expect(iosOnly.published?.args).toEqual(['update', ...publish, '--platform', 'ios']);
   });
 
   it.each([

@@ -6,28 +6,17 @@
 // and clear-text traffic. Each profile's config is read with only the env eas.json gives it, as
 // `eas build` reads it on the operator's machine. Offline.
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { decodePng } from '../png.mjs';
 import { brandColour, storeAssets } from '../draw-store-assets.mjs';
+import { copyProject, root } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const { checkAndroid, checkIos } = require('./prebuildAssertions.js');
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const plist = createRequire(require.resolve('expo/package.json', { paths: [root] }))(
   '@expo/plist',
 ).default;
@@ -39,8 +28,6 @@ const profiles = [
   { name: 'production', apsEnvironment: 'production' },
   { name: 'development', apsEnvironment: 'development' },
 ];
-
-const skipped = new Set(['node_modules', '.git', 'dist', 'ios', 'android', '.expo', 'coverage']);
 
 function run(command, args, cwd, env) {
   const result = spawnSync(command, args, {
@@ -198,14 +185,9 @@ function checkProfile(project, profile) {
   return faults;
 }
 
-const project = mkdtempSync(join(tmpdir(), 'tarnwick-prebuild-'));
+const project = copyProject('tarnwick-prebuild-');
 try {
   if (!existsSync(join(root, settingsFile))) throw new Error(`${settingsFile} is missing`);
-  cpSync(root, project, {
-    recursive: true,
-    filter: (source) => !skipped.has(relative(root, source).split(/[\\/]/)[0]),
-  });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
   // Prebuild copies the Android messaging file the settings name; a store build gets the real one.
   writeFileSync(
     join(project, 'google-services.json'),

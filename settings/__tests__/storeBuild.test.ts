@@ -8,12 +8,12 @@ import productionExample from '../production.example.json';
 type Config = ReturnType<typeof appConfig>;
 const example = resolve(__dirname, '../production.example.json');
 
-type EasProfile = { channel?: string; env?: Record<string, string> };
-const easBuild = (
-  JSON.parse(readFileSync(resolve(__dirname, '../../eas.json'), 'utf8')) as {
-    build: Record<string, EasProfile>;
-  }
-).build;
+type EasProfile = { channel?: string; env?: Record<string, string>; autoIncrement?: boolean };
+const eas = JSON.parse(readFileSync(resolve(__dirname, '../../eas.json'), 'utf8')) as {
+  cli: { appVersionSource?: string };
+  build: Record<string, EasProfile>;
+};
+const easBuild = eas.build;
 
 /** The app config as `expo config` builds it with these variables set. */
 function configWith(env: Record<string, string | undefined>): Config {
@@ -87,6 +87,13 @@ describe('store build configuration', () => {
     expect(() => configWith({ ...env })).toThrow(
       'Deployment settings: "ipLookup.url" must be an https address',
     );
+  });
+
+  it('numbers every store build anew while the marketing version stays the manifest one', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(easBuild.production.autoIncrement).toBe(true);
+    const config = configWith({ TARNWICK_SETTINGS: example, ...easBuild.production.env });
+    expect(config.version).toBe('1.4.4');
   });
 
   it('refuses a profile named differently by eas.json and the worker', () => {
