@@ -6,7 +6,7 @@ import { buildProfileOf, loadSettings } from './settings/settingsFile';
 
 const cameraPermissionText =
   'Camera will be used to scan the QR Code in order to activate your DNA Collection Kit.';
-/** The launch screen's navy; also the notification accent and the adaptive icon's ground. */
+/** The launch screen's navy; also the notification accent. */
 const brandColour = '#0B2B65';
 
 /** The update channel eas.json gives the build profile; the channel name selects the environment. */
@@ -74,7 +74,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/images/adaptive-icon-foreground.png',
         backgroundImage: './assets/images/adaptive-icon-background.png',
         monochromeImage: './assets/images/adaptive-icon-monochrome.png',
-        backgroundColor: brandColour,
       },
       // VIBRATE: the notification channel vibrates, and Android 7 vibrates only with it.
       permissions: ['android.permission.CAMERA', 'android.permission.VIBRATE'],

@@ -64,7 +64,11 @@ function checkedEnvironment(profile, platform) {
   const env = {
     ...process.env,
     ...profile.env,
-    TARNWICK_SETTINGS: resolve(process.env.TARNWICK_SETTINGS),
+    // npm runs scripts in the project folder; a relative path is the caller's.
+    TARNWICK_SETTINGS: resolve(
+      process.env.INIT_CWD ?? process.cwd(),
+      process.env.TARNWICK_SETTINGS,
+    ),
     EAS_BUILD_PROFILE: profile.name,
   };
   let settings;
