@@ -1,9 +1,9 @@
 // Draws the store and launcher pictures from one source picture, the brand mark (a white ring
 // round a teal cross on the brand navy): the 1024-pixel app icon, Android's adaptive icon layers
 // (foreground, background, monochrome) and its notification icon, white on transparent.
-//   node scripts/draw-store-assets.mjs           writes them into assets/images/
-//   node scripts/draw-store-assets.mjs --check   fails when a committed picture differs
-import { readFileSync, writeFileSync } from 'node:fs';
+// `node scripts/draw-store-assets.mjs` writes them into assets/images/; the prebuild check fails
+// when a committed picture differs from what this draws.
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -111,24 +111,5 @@ export function storeAssets() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const check = process.argv.includes('--check');
-  const stale = [];
-  for (const [path, bytes] of Object.entries(storeAssets())) {
-    if (!check) writeFileSync(join(root, path), bytes);
-    else {
-      let committed;
-      try {
-        committed = readFileSync(join(root, path));
-      } catch {
-        committed = undefined;
-      }
-      if (!committed?.equals(bytes)) stale.push(path);
-    }
-  }
-  if (stale.length > 0) {
-    console.error(
-      `Store pictures differ from the brand mark: ${stale.join(', ')}. Run node scripts/draw-store-assets.mjs.`,
-    );
-    process.exitCode = 1;
-  }
+  for (const [path, bytes] of Object.entries(storeAssets())) writeFileSync(join(root, path), bytes);
 }
