@@ -3,7 +3,7 @@
 // the source maps uploaded for it) and a cache key that follows the deployment settings.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { settingsDigest } = require('./settings/settingsFile');
+const { buildProfileOf, settingsDigest } = require('./settings/settingsFile');
 
 const config = getSentryExpoConfig(__dirname, {
   // The app records no sessions and asks for no feedback: keep those packages out of the web bundle.
@@ -64,7 +64,7 @@ config.transformer.getTransformOptions = async (...args) => {
 config.cacheVersion = [
   config.cacheVersion,
   `settings:${settingsDigest()}`,
-  `profile:${process.env.EAS_BUILD_PROFILE ?? ''}`,
+  `profile:${buildProfileOf() ?? ''}`,
 ].join('|');
 
 module.exports = config;
