@@ -14,6 +14,7 @@ import {
   captureException,
   setCrashReportRelease,
 } from '../services/crashReport';
+import { keepChosenLocale } from '../services/localePreference';
 import { storeModalRef } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
 import { setTopLevelNavigator } from './navigationService';
@@ -26,6 +27,7 @@ import {
   subscribeToAppState,
   subscribeToNotifications,
 } from './startupHooks';
+import { useRestoredLocale } from './useRestoredLocale';
 
 // Reporter settings apply before the root is first drawn.
 configureCrashReporter();
@@ -38,6 +40,8 @@ function handleNavigatorReady() {
 
 export default function App() {
   const [fontLoaded, setFontLoaded] = useState(false);
+  const restoredLocale = useRestoredLocale();
+  const localeRestored = restoredLocale !== undefined;
 
   useEffect(() => {
     let alive = true;
@@ -57,7 +61,7 @@ export default function App() {
 
   // Runs once the layers are mounted, so the copy provider and dialog host exist for these steps.
   useEffect(() => {
-    if (!fontLoaded) return;
+    if (!fontLoaded || !localeRestored) return;
     const revisionId = manifest.revisionId;
     if (revisionId) setCrashReportRelease(revisionId);
     (async () => {
@@ -65,14 +69,18 @@ export default function App() {
       await registerForPushNotificationsAsync().catch((error: unknown) => captureException(error));
       await checkAndForceUpdateAppIfNeeded();
     })().catch((error: unknown) => captureException(error));
-  }, [fontLoaded]);
+  }, [fontLoaded, localeRestored]);
 
-  if (!fontLoaded && firstFrameWaitsForFonts)
+  if (!localeRestored || (!fontLoaded && firstFrameWaitsForFonts))
     return <View style={{ flex: 1, backgroundColor: theme.colors.backgroundBlue }} />;
 
   return (
     <SafeAreaProvider>
-      <CopyProvider ref={setTopLevelCopyProvider}>
+      <CopyProvider
+        ref={setTopLevelCopyProvider}
+        initialLocale={restoredLocale}
+        onLocaleChange={keepChosenLocale}
+      >
         <RootErrorBoundary>
           <Modal ref={storeModalRef} />
           <NavigationContainer

@@ -3,9 +3,20 @@ import { Component, type ReactNode } from 'react';
 import { CopyContext, type CopyContextValue } from './context';
 import { copyForLocale } from './dictionaries';
 import { englishCopy } from './english';
-import { Locale } from './locale';
+import { defaultLocale, type Locale } from './locale';
 
-type CopyProviderProps = { children?: ReactNode };
+type CopyProviderProps = {
+  children?: ReactNode;
+  /** The locale of the first frame (the root restores the device's choice before mounting). */
+  initialLocale?: Locale;
+  /** Told of every switch, so the root can keep the choice. */
+  onLocaleChange?: (locale: Locale) => void;
+};
+
+function spokenLocale(locale: Locale | undefined): Pick<CopyContextValue, 'copy' | 'locale'> {
+  const copy = locale === undefined ? undefined : copyForLocale(locale);
+  return copy && locale ? { copy, locale } : { copy: englishCopy, locale: defaultLocale };
+}
 
 /** Holds the dictionary and locale for the whole screen tree; mounted once at the root. */
 export class CopyProvider extends Component<CopyProviderProps, CopyContextValue> {
@@ -16,12 +27,12 @@ export class CopyProvider extends Component<CopyProviderProps, CopyContextValue>
   setLocale = (locale: Locale): void => {
     const copy = copyForLocale(locale);
     if (copy === undefined) return;
-    this.setState({ copy, locale });
+    if (locale !== this.state.locale) this.setState({ copy, locale });
+    this.props.onLocaleChange?.(locale);
   };
 
   override state: CopyContextValue = {
-    copy: englishCopy,
-    locale: Locale.enHk,
+    ...spokenLocale(this.props.initialLocale),
     setLocale: this.setLocale,
   };
 

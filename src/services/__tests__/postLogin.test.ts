@@ -1,3 +1,4 @@
+import { Locale } from '../../config/copy';
 import { configureEnvironmentForTests } from '../../config/testing';
 import {
   capturedMessages,
@@ -11,6 +12,7 @@ import { json, startLocalServer, type LocalServer } from '../api/testing/localSe
 import { useRealHttp } from '../api/testing/realFetch';
 import { makeToken } from '../api/testing/tokens';
 import { handlePostLoginStateUpdate, HomePageStatus, logout } from '../auth';
+import { keepChosenLocale, readChosenLocale } from '../localePreference';
 import { FileKey, storedFileName } from '../profile';
 import { ResponseError } from '../errors';
 import { resetNoticeHostsForTests } from '../notices';
@@ -136,6 +138,14 @@ describe('logout', () => {
     expect(secureStoreControls.snapshot()).toEqual({});
     expect(fakeFiles.storedFileNames()).toEqual(['kept.txt']);
     expect(getDataByKey('bearerToken')).toBeUndefined();
+  });
+
+  it("keeps the device's language choice for whoever signs in next", async () => {
+    await keepChosenLocale(Locale.zhHk);
+    await setItemByKey(StorageKey.loginEmail, 'first@example.org');
+    await logout();
+    expect(await readChosenLocale()).toBe(Locale.zhHk);
+    expect(Object.keys(secureStoreControls.snapshot())).toHaveLength(1);
   });
 
   it('clears the session even when stored values cannot be removed, then fails', async () => {

@@ -3,6 +3,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import {
+  chineseCopy,
   connectCopytable,
   CopyConsumer,
   CopyProvider,
@@ -124,6 +125,31 @@ describe('CopyProvider.setLocale', () => {
       </CopyProvider>,
     );
     expect(onRead.mock.lastCall?.[0].setLocale).toBe(provider.current?.setLocale);
+  });
+});
+
+describe('CopyProvider in another locale', () => {
+  it('draws its first frame in the locale it is given and tells of every switch', () => {
+    const provider = createRef<CopyProvider>();
+    const onLocaleChange = jest.fn<void, [Locale]>();
+    render(
+      <CopyProvider ref={provider} initialLocale={Locale.zhHk} onLocaleChange={onLocaleChange}>
+        <HookReader />
+      </CopyProvider>,
+    );
+    expect(screen.getByTestId('hook')).toHaveTextContent(`${chineseCopy.alert.poorNetwork}|zh-HK`);
+
+    act(() => provider.current?.setLocale(Locale.enHk));
+    expect(screen.getByTestId('hook')).toHaveTextContent(`${englishCopy.alert.poorNetwork}|en-HK`);
+    act(() => provider.current?.setLocale('fr-FR' as Locale));
+    expect(onLocaleChange.mock.calls).toEqual([[Locale.enHk]]);
+  });
+
+  it('starts in English when given a locale it has no dictionary for', () => {
+    const provider = createRef<CopyProvider>();
+    render(<CopyProvider ref={provider} initialLocale={'fr-FR' as Locale} />);
+    expect(provider.current?.state.copy).toBe(englishCopy);
+    expect(provider.current?.state.locale).toBe(Locale.enHk);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { CopyShape } from '../shape';
 import { activateKit } from './activateKit';
 import { alert } from './alert';
 import { bottomBar } from './bottomBar';
@@ -10,6 +11,7 @@ import { form } from './form';
 import { healthPassport } from './healthPassport';
 import { healthPassportScan } from './healthPassportScan';
 import { iOSpopup } from './iOSpopup';
+import { language } from './language';
 import { login } from './login';
 import { privacyNotice } from './privacyNotice';
 import { privacyPolicy } from './privacyPolicy';
@@ -46,7 +48,11 @@ export const englishCopy = {
   profileSelection,
   vaccinationStatus,
   country,
+  language,
 } as const;
 
-/** The shape every dictionary has; a wrong key path fails the type check. */
-export type Copy = typeof englishCopy;
+/**
+ * The shape every dictionary has, taken from the English keys and list lengths (not its texts):
+ * a wrong key path, or a dictionary with a key missing or extra, fails the type check.
+ */
+export type Copy = CopyShape<typeof englishCopy>;
