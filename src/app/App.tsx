@@ -14,7 +14,6 @@ import {
   captureException,
   setCrashReportRelease,
 } from '../services/crashReport';
-import { keepChosenLocale } from '../services/localePreference';
 import { storeModalRef } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
 import { setTopLevelNavigator } from './navigationService';
@@ -27,7 +26,7 @@ import {
   subscribeToAppState,
   subscribeToNotifications,
 } from './startupHooks';
-import { useRestoredLocale } from './useRestoredLocale';
+import { localeSwitchSteps, useRestoredLocale } from './useRestoredLocale';
 
 // Reporter settings apply before the root is first drawn.
 configureCrashReporter();
@@ -79,7 +78,7 @@ export default function App() {
       <CopyProvider
         ref={setTopLevelCopyProvider}
         initialLocale={restoredLocale}
-        onLocaleChange={keepChosenLocale}
+        {...localeSwitchSteps}
       >
         <RootErrorBoundary>
           <Modal ref={storeModalRef} />

@@ -1,12 +1,21 @@
 import { useEffect, useState } from 'react';
 
+import { loadFacesFor } from '../components/localeFaces';
 import { localeForLanguageTags, type Locale } from '../config/copy';
 import { device } from '../platform/device';
-import { readChosenLocale } from '../services/localePreference';
+import { pageLanguage } from '../platform/pageLanguage';
+import { keepChosenLocale, readChosenLocale } from '../services/localePreference';
 
-/** The locale a start begins in: the person's kept choice, or else the device's languages. */
+/**
+ * The locale a start begins in: the person's kept choice, or else the device's languages; its
+ * faces are in before it is returned, so its first text is drawn in them.
+ */
 export async function restoreLocale(): Promise<Locale> {
-  return (await readChosenLocale()) ?? localeForLanguageTags(device.preferredLanguageTags());
+  const locale =
+    (await readChosenLocale()) ?? localeForLanguageTags(device.preferredLanguageTags());
+  await loadFacesFor(locale);
+  pageLanguage.setPageLanguage(locale);
+  return locale;
 }
 
 /** Undefined until the locale is restored; the root draws no text before, so no frame is in the wrong language. */
@@ -23,3 +32,12 @@ export function useRestoredLocale(): Locale | undefined {
   }, []);
   return locale;
 }
+
+/** What the root's copy provider does around a switch of language. */
+export const localeSwitchSteps = {
+  prepareLocale: loadFacesFor,
+  onLocaleChange(locale: Locale): void {
+    pageLanguage.setPageLanguage(locale);
+    void keepChosenLocale(locale);
+  },
+};

@@ -26,7 +26,7 @@ export function LanguageSwitch() {
       onPress={() => setLocale(target)}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <Text semiBold color="white" size={0.875}>
+      <Text semiBold color="white" size={0.875} language={target}>
         {targetCopy.language.name}
       </Text>
     </Pressable>

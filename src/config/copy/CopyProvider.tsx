@@ -11,6 +11,8 @@ type CopyProviderProps = {
   initialLocale?: Locale;
   /** Told of every switch, so the root can keep the choice. */
   onLocaleChange?: (locale: Locale) => void;
+  /** Waited for before a switch is drawn (a language's faces, say); its failure does not stop it. */
+  prepareLocale?: (locale: Locale) => Promise<void>;
 };
 
 function spokenLocale(locale: Locale | undefined): Pick<CopyContextValue, 'copy' | 'locale'> {
@@ -27,9 +29,19 @@ export class CopyProvider extends Component<CopyProviderProps, CopyContextValue>
   setLocale = (locale: Locale): void => {
     const copy = copyForLocale(locale);
     if (copy === undefined) return;
-    if (locale !== this.state.locale) this.setState({ copy, locale });
-    this.props.onLocaleChange?.(locale);
+    // Of switches asked for in quick succession, the last one wins however their preparations end.
+    const turn = ++this.switchTurn;
+    const apply = () => {
+      if (turn !== this.switchTurn) return;
+      if (locale !== this.state.locale) this.setState({ copy, locale });
+      this.props.onLocaleChange?.(locale);
+    };
+    const { prepareLocale } = this.props;
+    if (prepareLocale === undefined) apply();
+    else prepareLocale(locale).then(apply, apply);
   };
+
+  private switchTurn = 0;
 
   override state: CopyContextValue = {
     ...spokenLocale(this.props.initialLocale),

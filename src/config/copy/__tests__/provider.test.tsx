@@ -145,6 +145,32 @@ describe('CopyProvider in another locale', () => {
     expect(onLocaleChange.mock.calls).toEqual([[Locale.enHk]]);
   });
 
+  it('draws a switch once its preparation has settled, and only the last of quick switches', async () => {
+    const provider = createRef<CopyProvider>();
+    const settle: Record<string, () => void> = {};
+    const prepareLocale = (locale: Locale) =>
+      new Promise<void>((resolve, reject) => {
+        settle[locale] = locale === Locale.zhHk ? resolve : () => reject(new Error('no faces'));
+      });
+    render(
+      <CopyProvider ref={provider} prepareLocale={prepareLocale}>
+        <HookReader />
+      </CopyProvider>,
+    );
+    act(() => provider.current?.setLocale(Locale.zhHk));
+    expect(screen.getByTestId('hook')).toHaveTextContent(/\|en-HK$/);
+    await act(async () => settle[Locale.zhHk]?.());
+    expect(screen.getByTestId('hook')).toHaveTextContent(/\|zh-HK$/);
+
+    // A failed preparation still switches; an earlier one ending later changes nothing.
+    act(() => provider.current?.setLocale(Locale.zhHk));
+    act(() => provider.current?.setLocale(Locale.enHk));
+    await act(async () => settle[Locale.enHk]?.());
+    expect(screen.getByTestId('hook')).toHaveTextContent(/\|en-HK$/);
+    await act(async () => settle[Locale.zhHk]?.());
+    expect(screen.getByTestId('hook')).toHaveTextContent(/\|en-HK$/);
+  });
+
   it('starts in English when given a locale it has no dictionary for', () => {
     const provider = createRef<CopyProvider>();
     render(<CopyProvider ref={provider} initialLocale={'fr-FR' as Locale} />);

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import App from '../../../app/App';
 import { setFakeDevice, resetFakeDevice } from '../../../platform/device/fake';
+import { fakePageLanguage, resetFakePageLanguage } from '../../../platform/pageLanguage/fake';
 import { secureStore, secureStoreControls } from '../../../platform/secureStore/fake';
 import { chineseCopy, englishCopy, getCopyFromTopProvider, type Copy } from '..';
 
@@ -14,6 +15,8 @@ afterEach(() => {
   secureStoreControls.reset();
   resetFakeDevice();
   jest.restoreAllMocks();
+  mockChineseFaces.load.mockClear();
+  resetFakePageLanguage();
 });
 
 jest.mock('../../../platform/fonts', () => ({
@@ -24,7 +27,13 @@ jest.mock('../../../platform/fonts', () => ({
     new Promise<void>((resolve) => {
       mockFonts.resolve = resolve;
     }),
+  chineseFaces: {
+    loadChineseFaces: () => mockChineseFaces.load(),
+    chineseFacesLoaded: () => false,
+    chineseFaceStyle: () => ({ fontWeight: '400' }),
+  },
 }));
+const mockChineseFaces = { load: jest.fn(async () => {}) };
 
 // The update check is the reader outside the screen tree; it runs once the root has mounted.
 jest.mock('../../../app/startupHooks', () => ({
@@ -76,6 +85,23 @@ describe('the language of a start', () => {
     expect(await screen.findByText('launch screen')).toBeTruthy();
     expect(getCopyFromTopProvider()).toBe(expected);
     expect(mockSeenByUpdateCheck.copy).toBe(expected);
+    expect(fakePageLanguage()).toBe(expected === chineseCopy ? 'zh-HK' : 'en-HK');
+    expect(mockChineseFaces.load).toHaveBeenCalledTimes(expected === chineseCopy ? 1 : 0);
+    view.unmount();
+  });
+
+  it('draws the first Chinese frame once the Chinese faces are in, or have failed', async () => {
+    await secureStore.setItem('chosenLocale', 'zh-HK');
+    let facesIn: () => void = () => {};
+    mockChineseFaces.load.mockImplementationOnce(
+      () => new Promise<void>((_resolve, reject) => (facesIn = () => reject(new Error('no file')))),
+    );
+    const view = render(<App />);
+    await act(async () => mockFonts.resolve());
+    expect(screen.queryByText('launch screen')).toBeNull();
+    await act(async () => facesIn());
+    expect(await screen.findByText('launch screen')).toBeTruthy();
+    expect(getCopyFromTopProvider()).toBe(chineseCopy);
     view.unmount();
   });
 
