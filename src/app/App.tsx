@@ -86,6 +86,8 @@ export default function App() {
             ref={setTopLevelNavigator}
             onReady={handleNavigatorReady}
             onStateChange={noteTopScreen}
+            // The page's title is the app's, in its language, not the name of a route.
+            documentTitle={{ enabled: false }}
           >
             <StatusBar style="light" />
             <AppNavigator />

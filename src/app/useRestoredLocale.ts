@@ -1,10 +1,15 @@
 import { useEffect, useState } from 'react';
 
 import { loadFacesFor } from '../components/localeFaces';
-import { localeForLanguageTags, type Locale } from '../config/copy';
+import { copyForLocale, localeForLanguageTags, type Locale } from '../config/copy';
 import { device } from '../platform/device';
-import { pageLanguage } from '../platform/pageLanguage';
+import { page } from '../platform/page';
 import { keepChosenLocale, readChosenLocale } from '../services/localePreference';
+
+function describePageIn(locale: Locale): void {
+  const title = copyForLocale(locale)?.webPage.title;
+  if (title !== undefined) page.describePage({ languageTag: locale, title });
+}
 
 /**
  * The locale a start begins in: the person's kept choice, or else the device's languages; its
@@ -14,7 +19,7 @@ export async function restoreLocale(): Promise<Locale> {
   const locale =
     (await readChosenLocale()) ?? localeForLanguageTags(device.preferredLanguageTags());
   await loadFacesFor(locale);
-  pageLanguage.setPageLanguage(locale);
+  describePageIn(locale);
   return locale;
 }
 
@@ -37,7 +42,7 @@ export function useRestoredLocale(): Locale | undefined {
 export const localeSwitchSteps = {
   prepareLocale: loadFacesFor,
   onLocaleChange(locale: Locale): void {
-    pageLanguage.setPageLanguage(locale);
+    describePageIn(locale);
     void keepChosenLocale(locale);
   },
 };

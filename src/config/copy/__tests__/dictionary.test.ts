@@ -32,6 +32,7 @@ const keyPaths: readonly (readonly [CopyKeyPath, Shape])[] = [
   ['form.field.error.character', 'text'],
   ['form.country.label', 'text'],
   ['form.country.placeholder', 'text'],
+  ['form.picker.pleaseSelect', 'text'],
   ['alert.loginFail', 'text'],
   ['alert.loginAttemptsExceeded', 'text'],
   ['alert.otpFail', 'text'],
@@ -177,6 +178,7 @@ const keyPaths: readonly (readonly [CopyKeyPath, Shape])[] = [
   ['country.hk', 'text'],
   ['language.name', 'text'],
   ['language.switchHint', 'text'],
+  ['webPage.title', 'text'],
 ];
 
 function valueAt(path: string): unknown {

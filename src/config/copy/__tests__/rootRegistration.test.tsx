@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import App from '../../../app/App';
 import { setFakeDevice, resetFakeDevice } from '../../../platform/device/fake';
-import { fakePageLanguage, resetFakePageLanguage } from '../../../platform/pageLanguage/fake';
+import { fakePageDescription, resetFakePage } from '../../../platform/page/fake';
 import { secureStore, secureStoreControls } from '../../../platform/secureStore/fake';
 import { chineseCopy, englishCopy, getCopyFromTopProvider, type Copy } from '..';
 
@@ -16,7 +16,7 @@ afterEach(() => {
   resetFakeDevice();
   jest.restoreAllMocks();
   mockChineseFaces.load.mockClear();
-  resetFakePageLanguage();
+  resetFakePage();
 });
 
 jest.mock('../../../platform/fonts', () => ({
@@ -85,7 +85,10 @@ describe('the language of a start', () => {
     expect(await screen.findByText('launch screen')).toBeTruthy();
     expect(getCopyFromTopProvider()).toBe(expected);
     expect(mockSeenByUpdateCheck.copy).toBe(expected);
-    expect(fakePageLanguage()).toBe(expected === chineseCopy ? 'zh-HK' : 'en-HK');
+    expect(fakePageDescription()).toEqual({
+      languageTag: expected === chineseCopy ? 'zh-HK' : 'en-HK',
+      title: expected.webPage.title,
+    });
     expect(mockChineseFaces.load).toHaveBeenCalledTimes(expected === chineseCopy ? 1 : 0);
     view.unmount();
   });

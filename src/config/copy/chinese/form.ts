@@ -45,4 +45,7 @@ export const form: Copy['form'] = {
     label: '地區',
     placeholder: '請選擇地區',
   },
+  picker: {
+    pleaseSelect: '請選擇',
+  },
 };

@@ -80,3 +80,8 @@ export const language: Copy['language'] = {
   name: '繁體中文',
   switchHint: '將應用程式的語言轉為繁體中文',
 };
+
+// The product's name is the same in every language.
+export const webPage: Copy['webPage'] = {
+  title: 'Tarnwick',
+};

@@ -23,6 +23,7 @@ import {
   scannerDashboard,
   splash,
   vaccinationStatus,
+  webPage,
 } from './groups';
 
 /** Traditional Chinese as written in Hong Kong; typed from the English shape, key for key. */
@@ -51,4 +52,5 @@ export const chineseCopy: Copy = {
   vaccinationStatus,
   country,
   language,
+  webPage,
 };

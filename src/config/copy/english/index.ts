@@ -22,6 +22,7 @@ import { scannedPassport } from './scannedPassport';
 import { scannerDashboard } from './scannerDashboard';
 import { splash } from './splash';
 import { vaccinationStatus } from './vaccinationStatus';
+import { webPage } from './webPage';
 
 /** The English dictionary; group order follows the order in which the app meets them. */
 export const englishCopy = {
@@ -49,6 +50,7 @@ export const englishCopy = {
   vaccinationStatus,
   country,
   language,
+  webPage,
 } as const;
 
 /**
