@@ -179,6 +179,7 @@ const keyPaths: readonly (readonly [CopyKeyPath, Shape])[] = [
   ['language.name', 'text'],
   ['language.switchHint', 'text'],
   ['webPage.title', 'text'],
+  ['notification.channelName', 'text'],
 ];
 
 function valueAt(path: string): unknown {

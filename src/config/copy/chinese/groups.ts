@@ -85,3 +85,7 @@ export const language: Copy['language'] = {
 export const webPage: Copy['webPage'] = {
   title: 'Tarnwick',
 };
+
+export const notification: Copy['notification'] = {
+  channelName: '預設',
+};

@@ -24,6 +24,7 @@ import {
   splash,
   vaccinationStatus,
   webPage,
+  notification,
 } from './groups';
 
 /** Traditional Chinese as written in Hong Kong; typed from the English shape, key for key. */
@@ -53,4 +54,5 @@ export const chineseCopy: Copy = {
   country,
   language,
   webPage,
+  notification,
 };

@@ -13,6 +13,7 @@ import { healthPassportScan } from './healthPassportScan';
 import { iOSpopup } from './iOSpopup';
 import { language } from './language';
 import { login } from './login';
+import { notification } from './notification';
 import { privacyNotice } from './privacyNotice';
 import { privacyPolicy } from './privacyPolicy';
 import { profileSelection } from './profileSelection';
@@ -51,6 +52,7 @@ export const englishCopy = {
   country,
   language,
   webPage,
+  notification,
 } as const;
 
 /**
