@@ -7,7 +7,8 @@ export * from './faces';
 export type { FaceWeight } from './types';
 
 // Each weight is a family of its own on a phone; the file's weight class lets the system's
-// fallback face (for a character outside the subset) draw in the same weight.
+// fallback face (for a character outside the subset) draw in the same weight. Only a device can
+// confirm that iOS's and Android's fallback keep it and pick Hong Kong glyph forms.
 const chineseFamilies = {
   light: 'noto-sans-hk-light',
   regular: 'noto-sans-hk-regular',
