@@ -37,13 +37,17 @@ async function pageLanguage(page) {
   return page.evaluate(() => document.documentElement.lang);
 }
 
-async function signInInChinese(page, { email, password, region = 'gb' }) {
+async function signInInChinese(
+  page,
+  { email, password, region = 'gb' },
+  { toDashboard = true } = {},
+) {
   await byText(page, '歡迎').waitFor();
   await typeInto(byLabel(page, 'emailTextFiled'), email);
   await typeInto(byLabel(page, 'passwordTextField'), password);
   await choose(visibleSelect(page), { value: region });
   await tap(byLabel(page, 'loginButton'));
-  await byLabel(page, 'logoutButton').waitFor();
+  if (toDashboard) await byLabel(page, 'logoutButton').waitFor();
 }
 
 journey(
@@ -226,6 +230,43 @@ journey(
     await photograph(page, 'questionnaire-done');
     await tap(byText(page, '返回主頁'));
     await byLabel(page, 'logoutButton').waitFor();
+  },
+  inChinese,
+);
+
+journey(
+  'in Chinese, an estravin user accepts the privacy notice with the club named in it',
+  async (page) => {
+    const account = await findAccount({ email: 'customer@estravin.sandbox' });
+    await signInInChinese(page, account, { toDashboard: false });
+    await byText(page, '私隱通知').waitFor();
+    await byText(page, 'Estravin Athletic').waitFor();
+    const boxes = page.getByRole('checkbox').locator('visible=true');
+    await tap(boxes.nth(0));
+    await tap(boxes.nth(1));
+    await photograph(page, 'privacy-notice');
+    await tap(visibleButton(page, '提交'));
+    await byText(page, '你已成功提交回覆。').waitFor();
+    await tap(byText(page, '關閉'));
+    await byText(page, '私隱政策').waitFor();
+    await photograph(page, 'dashboard-privacy-policy');
+  },
+  inChinese,
+);
+
+journey(
+  'in Chinese, an arvenlea user chooses a testing profile',
+  async (page) => {
+    const account = await findAccount({ email: 'family@arvenlea.sandbox' });
+    await signInInChinese(page, account, { toDashboard: false });
+    await byText(page, '選擇個人檔案').waitFor();
+    const labels = await visibleSelect(page).locator('option').allTextContents();
+    // The profiles' names come from the back end and stay as sent.
+    assert.deepEqual(labels, ['請選擇', 'Arvenlea First XI', 'Arvenlea Academy']);
+    await choose(visibleSelect(page), { label: 'Arvenlea Academy' });
+    await photograph(page, 'profile-selection');
+    await tap(visibleButton(page, '選擇'));
+    await byText(page, '更改個人檔案').waitFor();
   },
   inChinese,
 );
