@@ -27,6 +27,7 @@ import {
   subscribeToAppState,
   subscribeToNotifications,
 } from './startupHooks';
+import { localeSwitchSteps, useRestoredLocale } from './useRestoredLocale';
 
 // Reporter settings apply before the root is first drawn.
 configureCrashReporter();
@@ -39,6 +40,8 @@ function handleNavigatorReady() {
 
 export default function App() {
   const [fontLoaded, setFontLoaded] = useState(false);
+  const restoredLocale = useRestoredLocale();
+  const localeRestored = restoredLocale !== undefined;
 
   useEffect(() => {
     let alive = true;
@@ -58,7 +61,7 @@ export default function App() {
 
   // Runs once the layers are mounted, so the copy provider and dialog host exist for these steps.
   useEffect(() => {
-    if (!fontLoaded) return;
+    if (!fontLoaded || !localeRestored) return;
     const revisionId = manifest.revisionId;
     if (revisionId) setCrashReportRelease(revisionId);
     (async () => {
@@ -66,20 +69,26 @@ export default function App() {
       await registerForPushNotificationsAsync().catch((error: unknown) => captureException(error));
       await checkAndForceUpdateAppIfNeeded();
     })().catch((error: unknown) => captureException(error));
-  }, [fontLoaded]);
+  }, [fontLoaded, localeRestored]);
 
-  if (!fontLoaded && firstFrameWaitsForFonts)
+  if (!localeRestored || (!fontLoaded && firstFrameWaitsForFonts))
     return <View style={{ flex: 1, backgroundColor: theme.colors.backgroundBlue }} />;
 
   return (
     <SafeAreaProvider>
-      <CopyProvider ref={setTopLevelCopyProvider}>
+      <CopyProvider
+        ref={setTopLevelCopyProvider}
+        initialLocale={restoredLocale}
+        {...localeSwitchSteps}
+      >
         <RootErrorBoundary>
           <Modal ref={storeModalRef} />
           <NavigationContainer
             ref={setTopLevelNavigator}
             onReady={handleNavigatorReady}
             onStateChange={noteTopScreen}
+            // The page's title is the app's, in its language, not the name of a route.
+            documentTitle={{ enabled: false }}
           >
             <StatusBar style="light" />
             <AppNavigator />

@@ -26,6 +26,7 @@ import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { CautionText } from '../../components/screen/caution';
+import { faceStyleFor } from '../../components/localeFaces';
 import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { BodyText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -64,7 +65,7 @@ const keepsFieldFocus: ViewProps =
     : {};
 
 export default function KitActivationScreen({ route, navigation }: Props) {
-  const { copy } = useCopy();
+  const { copy, locale } = useCopy();
   const words = copy.activateKit.activationScreen;
   const layout = useWindowDimensions();
   // An empty choice counts as none.
@@ -204,7 +205,7 @@ export default function KitActivationScreen({ route, navigation }: Props) {
             // The frame keeps its content 20 points from each edge.
             initialLayout={{ width: layout.width - 40 }}
             swipeEnabled={false}
-            commonOptions={{ labelStyle: styles.tabLabel }}
+            commonOptions={{ labelStyle: faceStyleFor('regular', locale) }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
@@ -226,7 +227,6 @@ const styles = StyleSheet.create({
   tabs: { height: 460 },
   tabBar: { backgroundColor: theme.colors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: theme.colors.lightBlue, height: 3 },
-  tabLabel: { fontFamily: theme.fonts.regular },
   scene: { flex: 1, paddingTop: 12 },
   manual: { gap: 12 },
 });

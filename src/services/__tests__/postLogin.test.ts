@@ -1,3 +1,4 @@
+import { Locale } from '../../config/copy';
 import { configureEnvironmentForTests } from '../../config/testing';
 import {
   capturedMessages,
@@ -14,6 +15,7 @@ import { json, startLocalServer, type LocalServer } from '../api/testing/localSe
 import { useRealHttp } from '../api/testing/realFetch';
 import { makeToken } from '../api/testing/tokens';
 import { handlePostLoginStateUpdate, HomePageStatus, logout } from '../auth';
+import { keepChosenLocale, readChosenLocale } from '../localePreference';
 import { FileKey, storedFileName } from '../profile';
 import { ResponseError } from '../errors';
 import { resetNoticeHostsForTests } from '../notices';
@@ -152,6 +154,14 @@ describe('logout', () => {
       address ? [new URL(address).origin] : [],
     );
     expect(getTrustedOrigins()).toEqual(expect.arrayContaining(tenantOrigins));
+  });
+
+  it("keeps the device's language choice for whoever signs in next", async () => {
+    await keepChosenLocale(Locale.zhHk);
+    await setItemByKey(StorageKey.loginEmail, 'first@example.org');
+    await logout();
+    expect(await readChosenLocale()).toBe(Locale.zhHk);
+    expect(Object.keys(secureStoreControls.snapshot())).toHaveLength(1);
   });
 
   it('clears the session even when stored values cannot be removed, then fails', async () => {
