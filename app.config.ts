@@ -2,28 +2,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { settingsFilePath } from './settings/settingsFile';
-import { validateSettings, type DeploymentSettings } from './settings/validateSettings';
+import { buildProfileOf, loadSettings } from './settings/settingsFile';
 
 const cameraPermissionText =
   'Camera will be used to scan the QR Code in order to activate your DNA Collection Kit.';
-
-function loadSettings(buildProfile: string | undefined): DeploymentSettings {
-  const path = settingsFilePath();
-  let raw: unknown;
-  try {
-    raw = JSON.parse(readFileSync(path, 'utf8'));
-  } catch (error) {
-    throw new Error(`Cannot read the deployment settings file ${path}: ${String(error)}`);
-  }
-  // EAS hands a secret file to the build as a path in this variable; it wins over the settings.
-  const pushConfigFromEnvironment = process.env.GOOGLE_SERVICES_JSON;
-  if (pushConfigFromEnvironment && typeof raw === 'object' && raw !== null) {
-    const withBuild = raw as { build?: Record<string, unknown> };
-    withBuild.build = { ...withBuild.build, androidPushConfigFile: pushConfigFromEnvironment };
-  }
-  return validateSettings(raw, { buildProfile });
-}
+/** The launch screen's navy; also the notification accent. */
+const brandColour = '#0B2B65';
 
 /** The update channel eas.json gives the build profile; the channel name selects the environment. */
 function channelOf(buildProfile: string | undefined): string | undefined {
@@ -35,7 +19,7 @@ function channelOf(buildProfile: string | undefined): string | undefined {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const buildProfile = process.env.EAS_BUILD_PROFILE || undefined;
+  const buildProfile = buildProfileOf();
   const { build, ...settings } = loadSettings(buildProfile);
   const channel = channelOf(buildProfile);
   // Store and internal (ad hoc) builds are signed for Apple's production push service.
@@ -59,7 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(build?.updatesUrl ? { url: build.updatesUrl } : {}),
       ...(channel ? { requestHeaders: { 'expo-channel-name': channel } } : {}),
     },
-    runtimeVersion: { policy: 'appVersion' },
+    // A hash of the native code and config: an update reaches only binaries it was built against.
+    runtimeVersion: { policy: 'fingerprint' },
     assetBundlePatterns: ['**/*'],
     locales: {
       en: './locales/en.json',
@@ -68,8 +53,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: 'org.tarnwick.app',
+      // Store builds take their number from EAS (remote version source); this one seeds it.
       buildNumber: '60',
       supportsTablet: false,
+      // Only the system's TLS: no export-compliance question at each upload.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         NSCameraUsageDescription: cameraPermissionText,
         CFBundleAllowMixedLocalizations: true,
@@ -80,15 +68,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'org.tarnwick.app',
+      // Store builds take their number from EAS (remote version source); this one seeds it.
       versionCode: 60,
-      permissions: ['android.permission.CAMERA'],
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon-foreground.png',
+        backgroundImage: './assets/images/adaptive-icon-background.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      },
+      // VIBRATE: the notification channel vibrates, and Android 7 vibrates only with it.
+      permissions: ['android.permission.CAMERA', 'android.permission.VIBRATE'],
       // Added by the native template or by libraries, and needed by nothing the app does.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.VIBRATE',
       ],
       ...(build?.androidPushConfigFile ? { googleServicesFile: build.androidPushConfigFile } : {}),
     },
@@ -113,12 +107,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           image: './assets/images/splash.png',
           resizeMode: 'contain',
-          backgroundColor: '#0B2B65',
+          backgroundColor: brandColour,
           imageWidth: 200,
         },
       ],
       'expo-updates',
-      ['expo-notifications', { mode: apsEnvironment }],
+      // Android draws the status-bar icon from its alpha alone, tinted with the colour.
+      [
+        'expo-notifications',
+        {
+          mode: apsEnvironment,
+          icon: './assets/images/notification-icon.png',
+          color: brandColour,
+        },
+      ],
       'expo-system-ui',
       // Uploads source maps and debug files from native builds; the token comes only from
       // SENTRY_AUTH_TOKEN. Without an upload target the crash reporter runs without it.

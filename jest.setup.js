@@ -27,6 +27,8 @@ jest.mock('./src/platform/crashReporter', () => require('./src/platform/crashRep
 jest.mock('./src/platform/push', () => require('./src/platform/push/fake'));
 jest.mock('./src/platform/updates', () => require('./src/platform/updates/fake'));
 jest.mock('./src/platform/activityProbe', () => require('./src/platform/activityProbe/fake'));
+jest.mock('./src/platform/browserHistory', () => require('./src/platform/browserHistory/fake'));
+jest.mock('./src/platform/page', () => require('./src/platform/page/fake'));
 
 // The pager's page commands need a native view, which Jest's host components are not; this one
 // reports the page it was sent to, as the native pager does once it gets there.

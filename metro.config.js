@@ -5,7 +5,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { webCompileHintsPlugin } = require('./scripts/metro/webCompileHints');
-const { settingsDigest } = require('./settings/settingsFile');
+const { buildProfileOf, settingsDigest } = require('./settings/settingsFile');
 
 const config = getSentryExpoConfig(__dirname, {
   // The app records no sessions and asks for no feedback: keep those packages out of the web bundle.
@@ -75,7 +75,7 @@ config.transformer.getTransformOptions = async (...args) => {
 config.cacheVersion = [
   config.cacheVersion,
   `settings:${settingsDigest()}`,
-  `profile:${process.env.EAS_BUILD_PROFILE ?? ''}`,
+  `profile:${buildProfileOf() ?? ''}`,
 ].join('|');
 
 module.exports = config;

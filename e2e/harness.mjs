@@ -52,7 +52,8 @@ const expectedConsoleNoise = [/^Failed to load resource: the server responded wi
  * Opens the app at ORIGIN in a fresh context (empty storage, the given browser `permissions`
  * granted; `touch` makes it a phone's touch screen; `clock` lets the journey move the page's time on
  * with `page.clock.fastForward(ms)`, time flowing as usual otherwise) and starts collecting page
- * errors and console errors; `assertNoPageErrors(page)` fails the journey on any.
+ * errors and console errors; `assertNoPageErrors(page)` fails the journey on any. `locale` sets the
+ * browser's preferred language ('zh-HK').
  */
 export async function openApp(
   browser,
@@ -63,11 +64,14 @@ export async function openApp(
     touch = false,
     clock = false,
     accessibilityScan = true,
+    locale,
   } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions,
+    // The browser's languages (navigator.languages), as a phone's settings would give them.
+    ...(locale ? { locale } : {}),
     ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   if (clock) await context.clock.install();

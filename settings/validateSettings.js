@@ -48,8 +48,24 @@ function text(parent, key, field, allowEmpty = false) {
         throw new SettingsError(field, 'must not be empty');
     return value;
 }
-function url(parent, key, field, opts) {
-    const value = text(parent, key, field);
+// Hosts that only this machine or its network reach: the sandbox, loopback and private ranges.
+const localHostPatterns = [
+    /^localhost$/,
+    /\.(localhost|local|internal|sandbox)$/,
+    /^127\./,
+    /^10\./,
+    /^192\.168\./,
+    /^172\.(1[6-9]|2\d|3[01])\./,
+    /^169\.254\./,
+    /^0\.0\.0\.0$/,
+    /^\[(::1?|f[cd][0-9a-f]*:.*|fe80:.*)\]$/,
+];
+function isLocalHost(hostname) {
+    const host = hostname.toLowerCase().replace(/\.$/, '');
+    return localHostPatterns.some((pattern) => pattern.test(host));
+}
+/** The address `value` parsed, or the failure naming `field`. */
+function checkedUrl(value, field, opts) {
     let parsed;
     try {
         parsed = new URL(value);
@@ -61,24 +77,31 @@ function url(parent, key, field, opts) {
     if (!allowed.includes(parsed.protocol)) {
         throw new SettingsError(field, opts.https ? 'must be an https address' : 'must be http(s)');
     }
+    if (opts.publicHost && isLocalHost(parsed.hostname)) {
+        throw new SettingsError(field, `must not be a sandbox or local address (${parsed.hostname}) in a production build`);
+    }
+    return parsed;
+}
+function url(parent, key, field, opts) {
+    const value = text(parent, key, field);
+    checkedUrl(value, field, opts);
     if (opts.trailingSlash && !value.endsWith('/'))
         throw new SettingsError(field, 'must end in "/"');
     if (opts.noTrailingSlash && value.endsWith('/'))
         throw new SettingsError(field, 'must not end in "/"');
     return value;
 }
-function environment(value, name) {
+function environment(value, name, strictness) {
     const field = `environments.${name}`;
     const env = record(value, field);
-    // Production builds talk to real people's data: plain http is refused there.
-    const https = name === 'production';
-    const apiUrl = url(env, 'apiUrl', `${field}.apiUrl`, { https, noTrailingSlash: true });
+    // The production record serves real people's data, so it is https even in a local build.
+    const https = strictness.https || name === 'production';
+    const opts = { ...strictness, https };
+    const apiUrl = url(env, 'apiUrl', `${field}.apiUrl`, { ...opts, noTrailingSlash: true });
     if (!new URL(apiUrl).href.includes('.eu.')) {
         throw new SettingsError(`${field}.apiUrl`, 'must contain the ".eu." label from which the Hong Kong host is derived');
     }
-    const crashReportEndpoint = url(env, 'crashReportEndpoint', `${field}.crashReportEndpoint`, {
-        https,
-    });
+    const crashReportEndpoint = url(env, 'crashReportEndpoint', `${field}.crashReportEndpoint`, opts);
     if (!/^[0-9a-f]{32}$/.test(new URL(crashReportEndpoint).username)) {
         throw new SettingsError(`${field}.crashReportEndpoint`, 'must embed a 32-hex-digit public key before "@"');
     }
@@ -89,15 +112,15 @@ function environment(value, name) {
     }
     const tenants = Object.fromEntries(exports.tenantWebUrlFields.map((key) => [
         key,
-        url(env, key, `${field}.${key}`, { https, trailingSlash: true }),
+        url(env, key, `${field}.${key}`, { ...opts, trailingSlash: true }),
     ]));
-    const antigenKitActivateWebUrl = url(env, 'antigenKitActivateWebUrl', `${field}.antigenKitActivateWebUrl`, { https });
+    const antigenKitActivateWebUrl = url(env, 'antigenKitActivateWebUrl', `${field}.antigenKitActivateWebUrl`, opts);
     if (!antigenKitActivateWebUrl.includes('{profileId}')) {
         throw new SettingsError(`${field}.antigenKitActivateWebUrl`, 'must contain "{profileId}"');
     }
     const trustedWebOrigins = env.trustedWebOrigins === undefined
         ? {}
-        : { trustedWebOrigins: origins(env.trustedWebOrigins, `${field}.trustedWebOrigins`, https) };
+        : { trustedWebOrigins: origins(env.trustedWebOrigins, `${field}.trustedWebOrigins`, opts) };
     return {
         apiUrl,
         crashReportEndpoint,
@@ -109,24 +132,14 @@ function environment(value, name) {
 }
 // Sites beyond the tenant and antigen pages that tenant pages lead to and that may receive the
 // token and be heard (documents on another host); none unless listed. Each is a bare origin.
-function origins(value, field, https) {
+function origins(value, field, opts) {
     if (!Array.isArray(value))
         throw new SettingsError(field, 'must be a list of origins');
     return value.map((entry, index) => {
         const at = `${field}[${index}]`;
         if (typeof entry !== 'string')
             throw new SettingsError(at, 'must be a text');
-        let parsed;
-        try {
-            parsed = new URL(entry);
-        }
-        catch {
-            throw new SettingsError(at, `is not an absolute URL: ${entry}`);
-        }
-        const allowed = https ? ['https:'] : ['https:', 'http:'];
-        if (!allowed.includes(parsed.protocol)) {
-            throw new SettingsError(at, https ? 'must be an https address' : 'must be http(s)');
-        }
+        const parsed = checkedUrl(entry, at, opts);
         if (parsed.origin !== entry) {
             throw new SettingsError(at, `must be an origin alone, such as ${parsed.origin}`);
         }
@@ -153,7 +166,10 @@ function build(value, production) {
         result.projectId = projectId;
     }
     if (present('updatesUrl')) {
-        result.updatesUrl = url(parent, 'updatesUrl', 'build.updatesUrl', { https: true });
+        result.updatesUrl = url(parent, 'updatesUrl', 'build.updatesUrl', {
+            https: true,
+            publicHost: production,
+        });
         // EAS Update serves a project at its own id: another id means no update is ever found.
         const { host, pathname } = new URL(result.updatesUrl);
         if (host === 'u.expo.dev' && result.projectId && pathname !== `/${result.projectId}`) {
@@ -176,6 +192,7 @@ function build(value, production) {
         if (upload.url !== undefined) {
             crashReportUpload.url = url(upload, 'url', 'build.crashReportUpload.url', {
                 https: true,
+                publicHost: production,
             });
         }
         result.crashReportUpload = crashReportUpload;
@@ -186,11 +203,14 @@ function build(value, production) {
     return result;
 }
 /**
- * `options.buildProfile` is the EAS build profile being built (EAS_BUILD_PROFILE); "production"
- * makes the store-build fields required and every address the app reaches https.
+ * `options.buildProfile` is the EAS build profile being built or updated. Any profile makes every
+ * address https, since release builds block clear-text traffic; "production" also makes the
+ * store-build fields required and refuses sandbox and local hosts. Without a profile (the web
+ * build, the dev server) the testing record and the lookups may be plain http on this machine.
  */
 function validateSettings(value, options = {}) {
     const production = options.buildProfile === 'production';
+    const strictness = { https: Boolean(options.buildProfile), publicHost: production };
     const root = record(value, '(root)');
     const supportEmail = text(root, 'supportEmail', 'supportEmail');
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(supportEmail)) {
@@ -198,8 +218,7 @@ function validateSettings(value, options = {}) {
     }
     const ipLookupRecord = record(root.ipLookup, 'ipLookup');
     const ipLookup = {
-        // Shared by both environments, so https is required once the build is a store build.
-        url: url(ipLookupRecord, 'url', 'ipLookup.url', { https: production }),
+        url: url(ipLookupRecord, 'url', 'ipLookup.url', strictness),
         key: text(ipLookupRecord, 'key', 'ipLookup.key'),
     };
     if (!/^[0-9a-f]{40}$/i.test(ipLookup.key)) {
@@ -207,7 +226,7 @@ function validateSettings(value, options = {}) {
     }
     const analyticsRecord = record(root.analytics, 'analytics');
     const analytics = {
-        collectUrl: url(analyticsRecord, 'collectUrl', 'analytics.collectUrl', { https: production }),
+        collectUrl: url(analyticsRecord, 'collectUrl', 'analytics.collectUrl', strictness),
     };
     const demoRecord = record(root.demoAccount, 'demoAccount');
     const demoAccount = {
@@ -222,8 +241,8 @@ function validateSettings(value, options = {}) {
     }
     const envs = record(root.environments, 'environments');
     const environments = {
-        testing: environment(envs.testing, 'testing'),
-        production: environment(envs.production, 'production'),
+        testing: environment(envs.testing, 'testing', strictness),
+        production: environment(envs.production, 'production', strictness),
     };
     const buildSettings = build(root.build, production);
     return {

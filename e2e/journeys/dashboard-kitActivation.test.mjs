@@ -122,6 +122,38 @@ journey(
   { browserArgs: twoTubes.browserArgs, permissions: ['camera'] },
 );
 
+// One tube held before the camera all along.
+const heldTube = fakeCameraShowing('TWKA000001', { blankSeconds: 1, codeSeconds: 120 });
+after(() => heldTube.remove());
+
+journey(
+  'back from the confirmation stays on the barcode screen with the tube still in view',
+  async (page) => {
+    await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
+    await openBarcodeScreen(page);
+    await byLabel(page, 'confirmCheckBox').waitFor();
+    await tap(byLabel(page, 'backButton'));
+
+    const manualTab = page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true');
+    await manualTab.first().waitFor();
+    // The camera goes on reading the same tube for a good while: the confirmation stays closed.
+    const reopened = await page
+      .waitForFunction(
+        () => document.querySelector('[aria-label="confirmCheckBox"]')?.checkVisibility() === true,
+        undefined,
+        { timeout: 4000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    assert.equal(reopened, false, 'the confirmation did not open again');
+    await tap(manualTab.first());
+    await byLabel(page, 'barCodeTextField').waitFor();
+  },
+  { browserArgs: heldTube.browserArgs, permissions: ['camera'] },
+);
+
 journey(
   'Continue pressed while a refused code is still in the field submits the typed text',
   async (page) => {
@@ -132,6 +164,28 @@ journey(
     await typeInto(byLabel(page, 'barCodeTextField'), 'AB12 CD34 EF');
     await tap(byLabel(page, 'continueButton'));
     await byText(page, 'AB12 CD34 EF').waitFor();
+    await byLabel(page, 'confirmCheckBox').waitFor();
+  },
+  { touch: true },
+);
+
+journey(
+  'a barcode the lookup refuses shows both banners, one after the other',
+  async (page) => {
+    await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
+    await openBarcodeScreen(page);
+    await tap(page.getByRole('tab', { name: 'Manual Input' }).locator('visible=true').first());
+    await typeInto(byLabel(page, 'barCodeTextField'), 'AB12 CD34 EF');
+    await tap(byLabel(page, 'continueButton'));
+
+    const first = byText(page, 'Please enter the code as shown on the collection tube.');
+    await first.waitFor();
+    await page
+      .getByText(/^This barcode is invalid\./)
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    assert.equal(await first.count(), 0, 'the second banner took the place of the first');
     await byLabel(page, 'confirmCheckBox').waitFor();
   },
   { touch: true },

@@ -58,3 +58,31 @@ journey('an arvenlea user chooses a profile and sees it on the dashboard', async
   await tap(byText(page, 'Change Profile'));
   await byText(page, 'Select Profile').waitFor();
 });
+
+journey(
+  'after a token lapsed while the app ran, the next account is not offered the first one’s profiles',
+  async (page) => {
+    await signIn(page, await findAccount({ email: 'family@arvenlea.sandbox' }));
+    await byText(page, 'Select Profile').waitFor();
+    await choose(page.locator('select').locator('visible=true').first(), {
+      label: 'Arvenlea Academy',
+    });
+    await tap(page.getByRole('button', { name: 'Select' }).locator('visible=true').first());
+    await byText(page, 'Change Profile').waitFor();
+
+    // An hour and more later the token has lapsed; a tapped notification runs the launch routing,
+    // which opens the log-in screen without a log-out.
+    await page.clock.fastForward(3601 * 1000);
+    await page.evaluate(() => window.__tarnwickPush.tap({ type: 'result-ready' }));
+    await byLabel(page, 'emailTextFiled').waitFor();
+    // Back to the server's time, so that the next account's fresh token is current.
+    await page.clock.setSystemTime(Date.now());
+
+    await signIn(page, await findAccount({ email: 'customer@velmora.sandbox' }));
+    // One profile of its own: straight to the dashboard, with nothing of the first account.
+    await byLabel(page, 'logoutButton').waitFor();
+    assert.equal(await byText(page, 'Select Profile').count(), 0);
+    assert.equal(await byText(page, 'Arvenlea Academy').count(), 0);
+  },
+  { clock: true },
+);

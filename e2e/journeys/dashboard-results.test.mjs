@@ -23,6 +23,9 @@ journey(
     await byText(page, 'Antibody Test').waitFor();
     await byText(page, 'NEGATIVE').waitFor();
     await byText(page, 'POSITIVE').waitFor();
+    // The void test says what the laboratory said, not "POSITIVE".
+    await byText(page, 'BRXA000103').waitFor();
+    await byText(page, 'INVALID').waitFor();
 
     await tap(cards.first());
     await byText(page, 'Result').waitFor();

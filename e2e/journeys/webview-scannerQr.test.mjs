@@ -1,6 +1,6 @@
 // On iOS below 14.3 the event pages cannot use the camera, so the app's own QR screen reads the
-// passports: the browser plays such a phone through `window.__tarnwickDevice` and films a QR code
-// with Chromium's fake camera.
+// passports: the browser plays such a phone through `window.__tarnwickDevice`, its web view through
+// tenant pages without media capture, and films a QR code with Chromium's fake camera.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after } from 'node:test';
@@ -19,6 +19,12 @@ const { supportEmail } = JSON.parse(
 );
 
 async function openEventScannerOnOldIphone(page) {
+  // That web view offers pages no camera, so the event page hands the scanning to the app.
+  await page.addInitScript(() => {
+    if (window !== window.top && navigator.mediaDevices) {
+      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: undefined });
+    }
+  });
   await signIn(page, await findAccount({ email: 'scanner@brixomb.sandbox' }));
   const emulated = await page.evaluate(() =>
     window.__tarnwickDevice.emulate({ platform: 'ios', osVersion: '14.2' }),

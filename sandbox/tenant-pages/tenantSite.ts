@@ -1,4 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 import {
   apiPrefixByRegion,
@@ -360,6 +363,128 @@ if (finish) finish.addEventListener('click', function () {
   );
 }
 
+// The code reader the event page loads where the browser has no QR reading of its own.
+const requireFromRoot = createRequire(__filename);
+const barcodeDetectorDir = () => dirname(requireFromRoot.resolve('barcode-detector'));
+const scannerAssets: Record<string, { type: string; file: () => string }> = {
+  'barcode-detector.js': {
+    type: 'text/javascript; charset=utf-8',
+    file: () => join(barcodeDetectorDir(), '..', 'iife', 'ponyfill.js'),
+  },
+  'zxing_reader.wasm': {
+    type: 'application/wasm',
+    file: () =>
+      createRequire(join(barcodeDetectorDir(), 'index.js')).resolve(
+        'zxing-wasm/reader/zxing_reader.wasm',
+      ),
+  },
+};
+
+/**
+ * The event page reads passport codes with the camera in the page, as the site's scanner does in a
+ * web view that lets pages film (Android, iOS from 14.3, browsers); a web view that does not gets
+ * the message that hands the scanning to the app.
+ */
+const eventPageScript = `var tp = window.tenantPage;
+var passportCode = /^[A-Za-z0-9]{8}-[A-Za-z0-9]{4}-[A-Za-z0-9]{4}-[A-Za-z0-9]{4}-[A-Za-z0-9]{12}$/;
+var scanner = document.getElementById('scanner');
+var preview = document.getElementById('preview');
+var stream = null, timer = null, reader = null;
+function openPassport(code) {
+  window.location.href = 'event/' + encodeURIComponent(tp.config.team) + '/profile/' + encodeURIComponent(code);
+}
+function canFilm() {
+  return !!(navigator.mediaDevices && navigator.mediaDevices.getUserMedia);
+}
+function loadReader() {
+  if (reader) return reader;
+  reader = ('BarcodeDetector' in window
+    ? window.BarcodeDetector.getSupportedFormats().then(function (formats) {
+        return formats.indexOf('qr_code') >= 0 ? window.BarcodeDetector : null;
+      })
+    : Promise.resolve(null)
+  ).then(function (native) {
+    if (native) return new native({ formats: ['qr_code'] });
+    return new Promise(function (resolve, reject) {
+      var script = document.createElement('script');
+      script.src = tp.config.sitePath + '_scanner/barcode-detector.js';
+      script.onload = function () {
+        var api = window.BarcodeDetectionAPI;
+        api.setZXingModuleOverrides({ locateFile: function (path, prefix) {
+          return path.endsWith('.wasm') ? tp.config.sitePath + '_scanner/zxing_reader.wasm' : prefix + path;
+        } });
+        resolve(new api.BarcodeDetector({ formats: ['qr_code'] }));
+      };
+      script.onerror = function () { reject(new Error('the code reader did not load')); };
+      document.head.appendChild(script);
+    });
+  });
+  reader.catch(function () { reader = null; });
+  return reader;
+}
+// Each start and stop is a new run: a camera that opens after its run was stopped closes again.
+var run = 0;
+function stopScanning() {
+  run += 1;
+  if (timer) clearTimeout(timer);
+  timer = null;
+  if (stream) stream.getTracks().forEach(function (track) { track.stop(); });
+  stream = null;
+  preview.srcObject = null;
+  scanner.hidden = true;
+}
+function look(detector, mine) {
+  timer = null;
+  if (mine !== run) return;
+  var read = preview.readyState >= 2 ? detector.detect(preview) : Promise.resolve([]);
+  var again = function () { if (mine === run) timer = setTimeout(function () { look(detector, mine); }, 150); };
+  read.then(function (codes) {
+    if (mine !== run) return;
+    for (var i = 0; i < codes.length; i += 1) {
+      var text = codes[i].rawValue;
+      if (passportCode.test(text)) { stopScanning(); openPassport(text); return; }
+      tp.show('scanStatus', 'This is not a passport code. Hold the passport QR code in view.');
+    }
+    again();
+  }, again);
+}
+function startScanning() {
+  if (!canFilm()) { tp.post('scan-passport'); return; }
+  if (!scanner.hidden) return;
+  stopScanning();
+  var mine = run;
+  scanner.hidden = false;
+  tp.show('scanStatus', 'Starting the camera…');
+  navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+    .then(function (opened) {
+      if (mine !== run) { opened.getTracks().forEach(function (track) { track.stop(); }); return; }
+      stream = opened;
+      preview.srcObject = stream;
+      return Promise.all([loadReader(), preview.play()]).then(function (parts) {
+        if (mine !== run) return;
+        tp.show('scanStatus', 'Hold the passport QR code in view.');
+        look(parts[0], mine);
+      });
+    })
+    .catch(function (error) {
+      if (mine !== run) return;
+      stopScanning();
+      tp.show('scanStatus', 'The camera cannot be used here (' + (error && error.name ? error.name : 'unavailable') + '). Type the passport code instead.');
+    });
+}
+document.getElementById('scan').addEventListener('click', startScanning);
+document.getElementById('stopScan').addEventListener('click', function () {
+  stopScanning();
+  tp.show('scanStatus', '');
+});
+window.addEventListener('pagehide', stopScanning);
+document.getElementById('typed').addEventListener('submit', function (event) {
+  event.preventDefault();
+  var code = document.getElementById('code').value.trim();
+  if (code) openPassport(code);
+});
+if (tp.config.scanOnOpen && canFilm()) startScanning();`;
+
 function registerScanner(app: FastifyInstance, ctx: TenantPagesContext): void {
   app.get<{ Params: TenantParams }>('/tenants/:league/scan', async (request, reply) =>
     sendHtml(
@@ -376,7 +501,16 @@ function registerScanner(app: FastifyInstance, ctx: TenantPagesContext): void {
     ),
   );
 
-  app.get<{ Params: TenantParams; Querystring: { team?: string } }>(
+  for (const [name, asset] of Object.entries(scannerAssets)) {
+    app.get(`/tenants/:league/_scanner/${name}`, async (_request, reply) =>
+      reply
+        .type(asset.type)
+        .header('Cache-Control', 'max-age=3600')
+        .send(readFileSync(asset.file())),
+    );
+  }
+
+  app.get<{ Params: TenantParams; Querystring: { team?: string; scan?: string } }>(
     '/tenants/:league/scan/event',
     async (request, reply) => {
       const team = request.query.team ?? '';
@@ -386,16 +520,14 @@ function registerScanner(app: FastifyInstance, ctx: TenantPagesContext): void {
           title: 'Event check-in',
           body: `<div class="card"><p>Event team: <strong>${escapeHtml(team)}</strong></p></div>
 <button class="Button" id="scan" type="button">Scan a passport</button>
+<p id="scanStatus" role="status"></p>
+<div class="card" id="scanner" hidden>
+<video id="preview" muted playsinline aria-label="Camera" style="display: block; width: 100%; max-height: 40vh; background: #000"></video>
+<button class="Button" id="stopScan" type="button">Stop scanning</button></div>
 <form id="typed" class="card"><label>Or type the passport code <input type="text" id="code" name="code"></label>
 <button class="Button" type="submit">Open passport</button></form>`,
-          config: { team },
-          script: `var tp = window.tenantPage;
-document.getElementById('scan').addEventListener('click', function () { tp.post('scan-passport'); });
-document.getElementById('typed').addEventListener('submit', function (event) {
-  event.preventDefault();
-  var code = document.getElementById('code').value.trim();
-  if (code) window.location.href = 'event/' + encodeURIComponent(tp.config.team) + '/profile/' + encodeURIComponent(code);
-});`,
+          config: { team, scanOnOpen: request.query.scan === '1' },
+          script: eventPageScript,
         }),
       );
     },
@@ -417,6 +549,8 @@ document.getElementById('typed').addEventListener('submit', function (event) {
 // The event address as the site's scanner reads it: /scan/event/<team>/... from the host root.
 document.getElementById('next').addEventListener('click', function () {
   tp.post('scan-next', window.location.origin + '/scan/event/' + encodeURIComponent(tp.config.team) + '/profile/' + encodeURIComponent(tp.config.profileId));
+  // Where the page scans by itself the app ignores the message: the event page scans on.
+  if (navigator.mediaDevices && navigator.mediaDevices.getUserMedia) window.location.replace('../../../event?team=' + encodeURIComponent(tp.config.team) + '&scan=1');
 });`,
         }),
       );

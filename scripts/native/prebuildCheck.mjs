@@ -2,27 +2,21 @@
 // Generates the native projects of a store build as EAS would (`expo prebuild --clean`), in a
 // temporary copy of the project with the example production settings, once per build profile,
 // and checks what they say: Android permissions, iOS texts and orientations, the update address,
-// runtime version and channel, push entitlements, the deep-link scheme. Offline.
+// runtime version and channel, push entitlements, the deep-link scheme, icons, export compliance
+// and clear-text traffic. Each profile's config is read with only the env eas.json gives it, as
+// `eas build` reads it on the operator's machine. Offline.
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+import { decodePng } from '../png.mjs';
+import { brandColour, storeAssets } from '../draw-store-assets.mjs';
+import { copyProject, root } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const { checkAndroid, checkIos } = require('./prebuildAssertions.js');
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const plist = createRequire(require.resolve('expo/package.json', { paths: [root] }))(
   '@expo/plist',
 ).default;
@@ -34,8 +28,6 @@ const profiles = [
   { name: 'production', apsEnvironment: 'production' },
   { name: 'development', apsEnvironment: 'development' },
 ];
-
-const skipped = new Set(['node_modules', '.git', 'dist', 'ios', 'android', '.expo', 'coverage']);
 
 function run(command, args, cwd, env) {
   const result = spawnSync(command, args, {
@@ -62,6 +54,16 @@ function libraryManifests() {
     .map((path) => readFileSync(path, 'utf8'));
 }
 
+/** Whether the app's Android notification channel is given a vibration pattern. */
+function channelVibrates() {
+  const source = readFileSync(
+    join(root, 'src', 'screens', 'home', 'notificationChannel.ts'),
+    'utf8',
+  );
+  const pattern = /vibrationPattern:\s*\[([^\]]*)\]/.exec(source);
+  return Boolean(pattern && /[1-9]/.test(pattern[1]));
+}
+
 function expectedValues(project, env, profile) {
   const config = JSON.parse(
     run('npx', ['expo', 'config', '--json', '--type', 'public'], project, env),
@@ -70,17 +72,46 @@ function expectedValues(project, env, profile) {
   const runtime = config.runtimeVersion;
   return {
     updateUrl: config.updates?.url ?? '(an update address in the app config)',
+    // Prebuild leaves a placeholder that the native build replaces with the project's hash.
     runtimeVersion:
-      typeof runtime === 'string'
-        ? runtime
-        : runtime?.policy === 'appVersion'
-          ? config.version
-          : `(runtime policy ${JSON.stringify(runtime)})`,
+      runtime?.policy === 'fingerprint'
+        ? 'file:fingerprint'
+        : `(the fingerprint runtime policy, not ${JSON.stringify(runtime)})`,
     channel: eas.build?.[profile.name]?.channel ?? `(a channel for ${profile.name} in eas.json)`,
     apsEnvironment: profile.apsEnvironment,
     scheme: config.scheme,
     cameraText,
+    channelVibrates: channelVibrates(),
+    notificationColour: brandColour,
   };
+}
+
+/** The env eas.json gives `profile`; the config must know the profile from it alone. */
+function profileEnv(project, profile) {
+  const eas = JSON.parse(readFileSync(join(project, 'eas.json'), 'utf8'));
+  return eas.build?.[profile]?.env ?? {};
+}
+
+/** The decoded notification icon of each density folder of the generated Android resources. */
+function notificationIcons(resources) {
+  return Object.fromEntries(
+    readdirSync(resources)
+      .filter((folder) => existsSync(join(resources, folder, 'notification_icon.png')))
+      .map((folder) => [
+        folder,
+        decodePng(readFileSync(join(resources, folder, 'notification_icon.png'))),
+      ]),
+  );
+}
+
+/** The committed store pictures are what the drawing script makes of the brand mark. */
+function staleStoreAssets() {
+  return Object.entries(storeAssets())
+    .filter(
+      ([path, bytes]) =>
+        !existsSync(join(root, path)) || !readFileSync(join(root, path)).equals(bytes),
+    )
+    .map(([path]) => `${path} differs from the brand mark: run node scripts/draw-store-assets.mjs`);
 }
 
 function only(dir, pattern) {
@@ -100,9 +131,12 @@ const pushConfigStandIn = {
 function checkProfile(project, profile) {
   const pushConfig = join(project, 'push-config.stand-in.json');
   writeFileSync(pushConfig, JSON.stringify(pushConfigStandIn));
+  // Only the worker sets EAS_BUILD_PROFILE: cleared here, as on the operator's machine.
   const env = {
+    EAS_BUILD_PROFILE: '',
+    TARNWICK_BUILD_PROFILE: '',
+    ...profileEnv(project, profile.name),
     TARNWICK_SETTINGS: join(project, settingsFile),
-    EAS_BUILD_PROFILE: profile.name,
     GOOGLE_SERVICES_JSON: pushConfig,
   };
   run('npx', ['expo', 'prebuild', '--clean', '--no-install'], project, env);
@@ -115,11 +149,16 @@ function checkProfile(project, profile) {
     faults.push('Android carries no messaging configuration file');
   }
   const androidMain = join(project, 'android', 'app', 'src', 'main');
+  const resources = join(androidMain, 'res');
+  const readIfThere = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
   faults.push(
     ...checkAndroid(
       {
         manifest: readFileSync(join(androidMain, 'AndroidManifest.xml'), 'utf8'),
-        strings: readFileSync(join(androidMain, 'res', 'values', 'strings.xml'), 'utf8'),
+        strings: readFileSync(join(resources, 'values', 'strings.xml'), 'utf8'),
+        colors: readIfThere(join(resources, 'values', 'colors.xml')),
+        launcherIcon: readIfThere(join(resources, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
+        notificationIcons: notificationIcons(resources),
         libraryManifests: libraryManifests(),
       },
       expected,
@@ -136,6 +175,9 @@ function checkProfile(project, profile) {
         infoPlist: readPlist(join(iosApp, 'Info.plist')),
         expoPlist: readPlist(join(iosApp, 'Supporting', 'Expo.plist')),
         entitlements: readPlist(only(iosApp, /\.entitlements$/)),
+        appIcon: decodePng(
+          readFileSync(only(join(iosApp, 'Images.xcassets', 'AppIcon.appiconset'), /1024.*\.png$/)),
+        ),
       },
       expected,
     ),
@@ -143,19 +185,17 @@ function checkProfile(project, profile) {
   return faults;
 }
 
-const project = mkdtempSync(join(tmpdir(), 'tarnwick-prebuild-'));
+const project = copyProject('tarnwick-prebuild-');
 try {
   if (!existsSync(join(root, settingsFile))) throw new Error(`${settingsFile} is missing`);
-  cpSync(root, project, {
-    recursive: true,
-    filter: (source) => !skipped.has(relative(root, source).split(/[\\/]/)[0]),
-  });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
   // Prebuild copies the Android messaging file the settings name; a store build gets the real one.
   writeFileSync(
     join(project, 'google-services.json'),
     JSON.stringify({ project_info: { project_id: 'example' }, client: [] }),
   );
+  const stale = staleStoreAssets();
+  for (const fault of stale) console.error(`prebuild check FAILED: ${fault}`);
+  if (stale.length > 0) process.exitCode = 1;
   for (const profile of profiles) {
     const faults = checkProfile(project, profile);
     for (const fault of faults) console.error(`prebuild check FAILED (${profile.name}): ${fault}`);

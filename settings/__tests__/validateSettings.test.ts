@@ -191,9 +191,9 @@ describe('deployment settings validation', () => {
 describe('deployment settings of a production build', () => {
   const production = { buildProfile: 'production' };
 
-  function productionFailureOf(value: unknown): SettingsError {
+  function productionFailureOf(value: unknown, options = production): SettingsError {
     try {
-      validateSettings(value, production);
+      validateSettings(value, options);
     } catch (error) {
       if (error instanceof SettingsError) return error;
       throw error;
@@ -209,7 +209,57 @@ describe('deployment settings of a production build', () => {
 
   it('accepts the example production settings, and other profiles need no build fields', () => {
     expect(validateSettings(productionExample, production)).toEqual(productionExample);
-    expect(validateSettings(sandboxSettings, { buildProfile: 'preview' })).toEqual(sandboxSettings);
+    const withoutBuild = exampleWith(remove('build'));
+    expect(validateSettings(withoutBuild, { buildProfile: 'preview' })).toEqual(withoutBuild);
+  });
+
+  // Release builds block clear-text traffic, so a built app of any profile reaches https only.
+  it.each(['development', 'preview', 'production'])(
+    'a %s build refuses the plain http of the sandbox file in the testing record and the lookups',
+    (buildProfile) => {
+      for (const field of [
+        'environments.testing.apiUrl',
+        'environments.testing.brixombWebUrl',
+        'environments.testing.crashReportEndpoint',
+        'ipLookup.url',
+        'analytics.collectUrl',
+      ]) {
+        const [parent, key] = parentAndKey(sandboxSettings as Json, field);
+        const httpAddress = parent[key];
+        const settings = exampleWith(set(field, httpAddress));
+        const error = productionFailureOf(settings, { buildProfile });
+        expect([error.field, error.message]).toEqual([
+          field,
+          `Deployment settings: "${field}" must be an https address`,
+        ]);
+      }
+      expect(() => validateSettings(sandboxSettings, { buildProfile })).toThrow(SettingsError);
+    },
+  );
+
+  it.each([
+    ['environments.production.apiUrl', 'https://127.0.0.1:8080/api.eu.sandbox', '127.0.0.1'],
+    [
+      'environments.production.apiUrl',
+      'https://api.eu.tarnwick.sandbox',
+      'api.eu.tarnwick.sandbox',
+    ],
+    ['environments.testing.brixombWebUrl', 'https://localhost/tenants/brixomb/', 'localhost'],
+    ['environments.testing.apiUrl', 'https://192.168.1.20/api.eu.testing', '192.168.1.20'],
+    ['ipLookup.url', 'https://10.0.0.7/json', '10.0.0.7'],
+    ['analytics.collectUrl', 'https://[::1]:8080/analytics/collect', '[::1]'],
+    ['build.updatesUrl', 'https://updates.local/', 'updates.local'],
+  ])('a production build refuses %s at the sandbox or local host %s', (field, address, host) => {
+    const error = productionFailureOf(exampleWith(set(field, address)));
+    expect(error.field).toBe(field);
+    expect(error.message).toContain(`must not be a sandbox or local address (${host})`);
+  });
+
+  it('lets an internal build reach a testing host on the local network over https', () => {
+    const local = exampleWith(set('environments.testing.apiUrl', 'https://api.eu.testing.local'));
+    expect(validateSettings(local, { buildProfile: 'preview' }).environments.testing.apiUrl).toBe(
+      'https://api.eu.testing.local',
+    );
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { manifest } from '../config/manifest';
 import { firstFrameWaitsForFonts, keepSplashScreen, loadFontFaces } from '../platform/fonts';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
+import { PageLeftoversHost } from '../platform/webView';
 import {
   configureCrashReporter,
   captureException,
@@ -27,6 +28,7 @@ import {
   subscribeToAppState,
   subscribeToNotifications,
 } from './startupHooks';
+import { localeSwitchSteps, useRestoredLocale } from './useRestoredLocale';
 
 // Reporter settings apply before the root is first drawn.
 configureCrashReporter();
@@ -39,7 +41,9 @@ function handleNavigatorReady() {
 
 export default function App() {
   const [fontLoaded, setFontLoaded] = useState(false);
-  const layersDrawn = fontLoaded || !firstFrameWaitsForFonts;
+  const restoredLocale = useRestoredLocale();
+  const localeRestored = restoredLocale !== undefined;
+  const layersDrawn = localeRestored && (fontLoaded || !firstFrameWaitsForFonts);
   const hostsDrawn = useHostsDrawn(layersDrawn);
 
   useEffect(() => {
@@ -60,7 +64,7 @@ export default function App() {
 
   // Runs once the layers are mounted, so the copy provider and dialog host exist for these steps.
   useEffect(() => {
-    if (!fontLoaded || !hostsDrawn) return;
+    if (!fontLoaded || !localeRestored || !hostsDrawn) return;
     const revisionId = manifest.revisionId;
     if (revisionId) setCrashReportRelease(revisionId);
     (async () => {
@@ -68,25 +72,32 @@ export default function App() {
       await registerForPushNotificationsAsync().catch((error: unknown) => captureException(error));
       await checkAndForceUpdateAppIfNeeded();
     })().catch((error: unknown) => captureException(error));
-  }, [fontLoaded, hostsDrawn]);
+  }, [fontLoaded, localeRestored, hostsDrawn]);
 
   if (!layersDrawn)
     return <View style={{ flex: 1, backgroundColor: theme.colors.backgroundBlue }} />;
 
   return (
     <SafeAreaProvider>
-      <CopyProvider ref={setTopLevelCopyProvider}>
+      <CopyProvider
+        ref={setTopLevelCopyProvider}
+        initialLocale={restoredLocale}
+        {...localeSwitchSteps}
+      >
         <RootErrorBoundary>
           {hostsDrawn ? <Modal ref={storeModalRef} /> : null}
           <NavigationContainer
             ref={setTopLevelNavigator}
             onReady={handleNavigatorReady}
             onStateChange={noteTopScreen}
+            // The page's title is the app's, in its language, not the name of a route.
+            documentTitle={{ enabled: false }}
           >
             <StatusBar style="light" />
             <AppNavigator />
           </NavigationContainer>
           {hostsDrawn ? <BannerHost /> : null}
+          <PageLeftoversHost />
         </RootErrorBoundary>
       </CopyProvider>
     </SafeAreaProvider>

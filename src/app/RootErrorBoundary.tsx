@@ -76,7 +76,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 120, height: 120, marginVertical: 12 },
   title: {
-    fontFamily: theme.fonts.light,
     fontSize: 24,
     color: theme.colors.black,
     marginBottom: 12,

@@ -1,9 +1,11 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
 
 import { isDemoEdition } from '../config/environment';
 import { registerLapsedSignInHandler } from '../services/apiErrors';
 import { logout } from '../services/auth';
+import { browserHistory } from '../platform/browserHistory';
 import { registerNavigationRequests } from '../services/navigationRequests';
+import { followBrowserHistory, type FollowedStack } from './browserHistorySync';
 import {
   toRouteName,
   type RootStackParamList,
@@ -14,6 +16,17 @@ import {
 type Navigator = NavigationContainerRef<RootStackParamList>;
 
 let navigator: Navigator | null = null;
+let stopFollowingHistory: (() => void) | undefined;
+
+/** The stack as the browser's history follows it (the web build's Back and Forward). */
+function followedStack(ref: Navigator): FollowedStack {
+  return {
+    screens: () => (ref.isReady() ? ref.getRootState()?.routes : undefined),
+    pop: (count) => ref.dispatch(StackActions.pop(count)),
+    push: ({ name, params }) => ref.dispatch(StackActions.push(name, params)),
+    onChange: (listener) => ref.addListener('state', listener),
+  };
+}
 
 /**
  * A sign-in the back end no longer accepts ends as "Log Out" does, and the user starts a new stack
@@ -32,6 +45,9 @@ async function endLapsedSignIn(): Promise<void> {
 /** Registers the stack, and with it how the layers below the screens reach it. */
 export function setTopLevelNavigator(ref: Navigator | null): void {
   navigator = ref;
+  stopFollowingHistory?.();
+  stopFollowingHistory =
+    ref && browserHistory ? followBrowserHistory(browserHistory, followedStack(ref)) : undefined;
   registerLapsedSignInHandler(ref ? endLapsedSignIn : undefined);
   registerNavigationRequests({
     toDashboardTab: backToDashboard,

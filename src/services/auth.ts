@@ -2,6 +2,7 @@
  * Credentials (log-in, one-time codes, new password), the post-login step that turns a token into
  * a filled session, and log-out.
  */
+import { forgetPageTokenCopies } from '../components/webview/pageTokenCopies';
 import { nameSpace, partnerCode } from '../config/environment';
 import { files } from '../platform/files';
 import { getAuthTokenHeader, post, put } from './api';
@@ -133,6 +134,15 @@ function setCrashUserContext(customerId: string, profileId: string): void {
 }
 
 /**
+ * A log-in starts from an empty session: a token that lapsed while the app ran leads to the log-in
+ * screen without a log-out, and the session's merge rule would keep that account's profiles, root
+ * profile and flags under the next one.
+ */
+export function startSignIn(): void {
+  deleteSession();
+}
+
+/**
  * Keeps the token of a log-in or a renewal: first in the session, so that every call from here on
  * carries it, then in secure storage, so that the next start finds it.
  */
@@ -178,9 +188,10 @@ export async function handlePostLoginStateUpdate(token: string): Promise<PostLog
 }
 
 /**
- * Clears everything the signed-in user left on the device, in order: stored values, the profile
- * picture, downloaded reports, then the session. A failing removal of stored values is reported
- * and passed on, but only after the rest is cleared, so no half-signed-in state stays in memory.
+ * Clears everything the signed-in user left on the device, in order: stored values, the copies of
+ * the token handed to tenant pages, the profile picture, downloaded reports, then the session. A
+ * failing removal of stored values is reported and passed on, but only after the rest is cleared,
+ * so no half-signed-in state stays in memory.
  */
 export async function logout(): Promise<void> {
   let storageFailure: unknown;
@@ -189,6 +200,11 @@ export async function logout(): Promise<void> {
   } catch (error) {
     storageFailure = error;
     crashReport.captureException(new Error('Error logging out: ' + errorText(error)));
+  }
+  try {
+    await forgetPageTokenCopies();
+  } catch (error) {
+    crashReport.captureException(new Error('Error forgetting page tokens: ' + errorText(error)));
   }
   await deleteStoredFile(FileKey.profileImage);
   await files.deleteDownloadedReports();

@@ -11,6 +11,7 @@ import { fetch as undiciFetch } from 'undici';
 
 import { setTopLevelNavigator } from '../app/navigationService';
 import { routeNames, type RootStackParamList, type RouteName } from '../app/routes';
+import { CopyProvider, type Locale } from '../config/copy';
 import { configureEnvironmentForTests } from '../config/testing';
 import { setFetchImplementation, type FetchFunction } from '../platform/http';
 import { handlePostLoginStateUpdate } from '../services/auth';
@@ -158,25 +159,28 @@ export function renderInStack<K extends RouteName>(
   screens: StackScreens,
   initial: K,
   params?: RootStackParamList[K],
+  initialLocale?: Locale,
 ) {
   const Stack = createStackNavigator<RootStackParamList>();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
-    <NavigationContainer ref={navigation} onReady={() => setTopLevelNavigator(navigation)}>
-      <Stack.Navigator
-        initialRouteName={initial}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        {routeNames.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(screens[name] ?? PlaceholderRoute) as ComponentType<object>}
-            initialParams={name === initial ? (params as object | undefined) : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <CopyProvider initialLocale={initialLocale}>
+      <NavigationContainer ref={navigation} onReady={() => setTopLevelNavigator(navigation)}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? PlaceholderRoute) as ComponentType<object>}
+              initialParams={name === initial ? (params as object | undefined) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </CopyProvider>,
   );
   const currentRoute = () => navigation.getCurrentRoute();
   return { ...view, navigation, currentRoute };

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import Fastify, { type FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fetch } from 'undici';
 
 import type { ProfileState, TenantPagesContext, VerifiedToken } from '../../src/types';
@@ -197,6 +199,26 @@ describe('tenant pages', () => {
     expect(pdf.headers['content-type']).toBe('application/pdf');
     expect(pdf.bytes.subarray(0, 5).toString()).toBe('%PDF-');
     expect(pdf.bytes.subarray(-6).toString()).toBe('%%EOF\n');
+  });
+
+  it("serves the event page's own code reader and its wasm, located on the site", async () => {
+    const reader = await request({ url: '/tenants/brixomb/_scanner/barcode-detector.js' });
+    expect(reader.statusCode).toBe(200);
+    expect(reader.headers['content-type']).toMatch(/javascript/);
+    expect(reader.body).toContain('BarcodeDetectionAPI');
+    // Asked in process: undici's fetch in Jest stalls on a body this size.
+    const wasm = await app.inject({ url: '/tenants/brixomb/_scanner/zxing_reader.wasm' });
+    expect(wasm.statusCode).toBe(200);
+    expect(wasm.headers['content-type']).toBe('application/wasm');
+    expect(
+      wasm.rawPayload.equals(
+        readFileSync(
+          join(__dirname, '../../../node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'),
+        ),
+      ),
+    ).toBe(true);
+    const event = await request({ url: '/tenants/brixomb/scan/event?team=rovers' });
+    expect(event.body).toContain("'_scanner/zxing_reader.wasm'");
   });
 
   it('lists the fixture teams as scanner events with the team after "="', async () => {

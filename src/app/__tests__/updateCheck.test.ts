@@ -1,7 +1,12 @@
 import { Alert, AppState, type AlertButton, type AlertOptions } from 'react-native';
 import { fetch as undiciFetch } from 'undici';
 
-import { englishCopy, setTopLevelCopyProvider, type CopyProvider } from '../../config/copy';
+import {
+  chineseCopy,
+  englishCopy,
+  setTopLevelCopyProvider,
+  type CopyProvider,
+} from '../../config/copy';
 import { configureEnvironmentForTests } from '../../config/testing';
 import {
   capturedExtras,
@@ -298,6 +303,20 @@ describe('dialogs', () => {
       { text: 'Update Now', style: undefined },
       { text: 'No Thanks', style: 'cancel' },
     ]);
+  });
+
+  it('speaks the language the root provider holds at the time of the check', async () => {
+    setTopLevelCopyProvider({ state: { copy: chineseCopy } } as unknown as CopyProvider);
+    try {
+      await openDialog('34');
+    } finally {
+      setTopLevelCopyProvider({ state: { copy: englishCopy } } as unknown as CopyProvider);
+    }
+    expect(alerts[0]).toMatchObject({
+      title: '有新版本',
+      message: chineseCopy.dialogue.hardUpdate.p,
+    });
+    expect(alerts[0].buttons.map((button) => button.text)).toEqual(['立即更新']);
   });
 
   it('"No Thanks" holds the offer back for an hour, then it returns', async () => {

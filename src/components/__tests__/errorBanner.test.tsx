@@ -5,6 +5,7 @@ import { englishCopy } from '../../config/copy';
 import { ResponseError } from '../../services/errors';
 import { displayError, resetNoticeHostsForTests } from '../../services/notices';
 import { bannerDisplayTime, bannerTextFor, ErrorMessage } from '../error-message';
+import { bannerReadableTime } from '../error-message/DropDownBanner';
 
 describe('bannerTextFor', () => {
   it.each([
@@ -55,6 +56,7 @@ describe('ErrorMessage', () => {
     act(() => displayError('Account Problem'));
     act(() => jest.advanceTimersByTime(500));
     act(() => displayError('Account Problem'));
+    act(() => jest.advanceTimersByTime(bannerReadableTime));
     expect(announce).toHaveBeenCalledTimes(2);
     expect(announce).toHaveBeenLastCalledWith('Account Problem');
     expect(bannerText()).toBe('Account Problem');
@@ -68,6 +70,71 @@ describe('ErrorMessage', () => {
     expect(bannerText()).toBe(englishCopy.alert.otpFail);
     act(() => jest.advanceTimersByTime(200));
     expect(bannerText()).toBe(englishCopy.alert.otpFail);
+  });
+
+  describe('two requests in a row', () => {
+    const first = englishCopy.form.barcode.error.incorrect;
+    const second = englishCopy.alert.barcodeInvalid;
+
+    it('shows both, in order: the second once the first has been readable, for its full time', () => {
+      render(<ErrorMessage />);
+      act(() => {
+        displayError(first);
+        displayError(second);
+      });
+      expect(bannerText()).toBe(first);
+      act(() => jest.advanceTimersByTime(bannerReadableTime - 100));
+      expect(bannerText()).toBe(first);
+      act(() => jest.advanceTimersByTime(100));
+      expect(bannerText()).toBe(second);
+      expect(announce.mock.calls).toEqual([[first], [second]]);
+
+      act(() => jest.advanceTimersByTime(bannerDisplayTime - 100));
+      expect(bannerText()).toBe(second);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('errorBanner')).toBeNull();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('keeps the order of three and shows a repeated text each time', () => {
+      render(<ErrorMessage />);
+      act(() => {
+        displayError(ResponseError.unauthorized401);
+        displayError('Account Problem');
+        displayError('Account Problem');
+      });
+      act(() => jest.advanceTimersByTime(3 * bannerReadableTime));
+      expect(announce.mock.calls).toEqual([
+        ['Your login session has expired.'],
+        ['Account Problem'],
+        ['Account Problem'],
+      ]);
+    });
+
+    it('shows the second at once when it comes after a tap closed the first', () => {
+      render(<ErrorMessage />);
+      act(() => displayError(first));
+      act(() => jest.advanceTimersByTime(bannerReadableTime));
+      fireEvent.press(screen.getByRole('alert'));
+      act(() => jest.advanceTimersByTime(500));
+      act(() => displayError(second));
+      expect(bannerText()).toBe(second);
+    });
+
+    it('leaves no timer pending when the host goes with a banner still waiting', () => {
+      const { unmount } = render(<ErrorMessage />);
+      act(() => {
+        displayError(first);
+        displayError(second);
+      });
+      // Let the slide finish, as above; the hide timer and the waiting one stay.
+      act(() => jest.advanceTimersByTime(100));
+      expect(jest.getTimerCount()).toBe(2);
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(bannerReadableTime * 2));
+      expect(announce.mock.calls).toEqual([[first]]);
+    });
   });
 
   it('closes a banner of the screen left behind when another comes up, not one raised with it', () => {

@@ -1,8 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CopyProvider, Locale } from '../../config/copy';
 import { BodyText, Text } from '../text';
 import { baseFont, normalize, theme, type ColorName } from '../theme';
+
+// The adapter's own choice of face is tested with the adapter; here, that Text asks it.
+const mockFaces = { loaded: false };
+jest.mock('../../platform/fonts', () => ({
+  ...jest.requireActual('../../platform/fonts'),
+  chineseFaces: {
+    loadChineseFaces: async () => {},
+    chineseFacesLoaded: () => mockFaces.loaded,
+    chineseFaceStyle: (weight: string) =>
+      mockFaces.loaded ? { fontFamily: `chinese-${weight}` } : { fontWeight: `${weight}-weight` },
+  },
+}));
 
 // The test window is not 375 points wide, so sizes are checked against the scaled base.
 const base = normalize(baseFont);
@@ -83,5 +96,37 @@ describe('Text', () => {
     render(<BodyText text="paragraph" />);
     expect(drawnStyle('paragraph')).toMatchObject({ color: '#0B2B65', fontSize: base });
     expect(screen.getByText('paragraph').props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('Text in Traditional Chinese', () => {
+  it.each([
+    ['before the faces are in', false, { bold: true }, { fontWeight: 'bold-weight' }],
+    ['once the faces are in', true, { bold: true }, { fontFamily: 'chinese-bold' }],
+    ['light, once the faces are in', true, { light: true }, { fontFamily: 'chinese-light' }],
+  ])('keeps the weight %s', (_case, loaded, flags, expected) => {
+    mockFaces.loaded = loaded;
+    render(
+      <CopyProvider initialLocale={Locale.zhHk}>
+        <Text {...flags}>歡迎</Text>
+      </CopyProvider>,
+    );
+    const style = drawnStyle('歡迎');
+    expect(style).toMatchObject(expected);
+    if (!loaded) expect(style.fontFamily).toBeUndefined();
+  });
+
+  it('draws a text of another language in that language’s face', () => {
+    mockFaces.loaded = true;
+    render(
+      <CopyProvider>
+        <Text bold>Welcome</Text>
+        <Text bold language={Locale.zhHk}>
+          繁體中文
+        </Text>
+      </CopyProvider>,
+    );
+    expect(drawnStyle('Welcome').fontFamily).toBe('gilroy-bold');
+    expect(drawnStyle('繁體中文').fontFamily).toBe('chinese-bold');
   });
 });

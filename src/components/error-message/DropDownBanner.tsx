@@ -18,6 +18,12 @@ const slideTime = 250;
 const hiddenOffset = -240;
 
 /**
+ * A banner asked for while another has been down for less than this waits until the first has
+ * been there this long, then takes its place with its own full display time: each is read.
+ */
+export const bannerReadableTime = 2500;
+
+/**
  * A banner down for longer than this when another screen comes up was raised on the screen left
  * behind, and goes with it; one raised together with the change (a refused lookup that still
  * opens the confirmation) is about the new screen and stays.
@@ -30,7 +36,10 @@ export type DropDownBannerProps = {
 };
 
 export type DropDownBannerHandle = {
-  /** Shows `message`; a banner already down is replaced and its display time starts again. */
+  /**
+   * Shows `message`. A banner down for at least `bannerReadableTime` is replaced at once; one down
+   * for less keeps its place until then. Messages waiting show in the order asked for.
+   */
   alertWithType(type: 'custom', title: string, message: string): void;
 };
 
@@ -43,10 +52,18 @@ export const DropDownBanner = forwardRef<DropDownBannerHandle, DropDownBannerPro
     const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     const animation = useRef<Animated.CompositeAnimation | undefined>(undefined);
     const shownAt = useRef(0);
+    const down = useRef(false);
+    const waiting = useRef<string[]>([]);
+    const nextTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
     const clearHideTimer = useCallback(() => {
       if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
       hideTimer.current = undefined;
+    }, []);
+
+    const clearNextTimer = useCallback(() => {
+      if (nextTimer.current !== undefined) clearTimeout(nextTimer.current);
+      nextTimer.current = undefined;
     }, []);
 
     const slide = useCallback(
@@ -66,30 +83,51 @@ export const DropDownBanner = forwardRef<DropDownBannerHandle, DropDownBannerPro
 
     const close = useCallback(() => {
       clearHideTimer();
+      down.current = false;
       slide(hiddenOffset, () => setMessage(undefined));
     }, [clearHideTimer, slide]);
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        alertWithType(_type, _title, text) {
-          clearHideTimer();
-          setMessage(text);
-          shownAt.current = Date.now();
-          slide(0);
-          AccessibilityInfo.announceForAccessibility(text);
-          hideTimer.current = setTimeout(close, bannerDisplayTime);
-        },
-      }),
-      [clearHideTimer, close, slide],
-    );
+    // Plain functions: each calls the other, and the handle below is made again at every render.
+    function present(text: string) {
+      clearHideTimer();
+      setMessage(text);
+      shownAt.current = Date.now();
+      down.current = true;
+      slide(0);
+      AccessibilityInfo.announceForAccessibility(text);
+      hideTimer.current = setTimeout(close, bannerDisplayTime);
+      if (waiting.current.length > 0) presentNextAfter(bannerReadableTime);
+    }
+
+    function presentNextAfter(delay: number) {
+      if (nextTimer.current !== undefined) return;
+      nextTimer.current = setTimeout(() => {
+        nextTimer.current = undefined;
+        const next = waiting.current.shift();
+        if (next !== undefined) present(next);
+      }, delay);
+    }
+
+    useImperativeHandle(ref, () => ({
+      alertWithType(_type, _title, text) {
+        const shownFor = Date.now() - shownAt.current;
+        if (down.current && shownFor < bannerReadableTime) {
+          waiting.current.push(text);
+          presentNextAfter(bannerReadableTime - shownFor);
+          return;
+        }
+        present(text);
+      },
+    }));
 
     useEffect(
       () => () => {
         clearHideTimer();
+        clearNextTimer();
+        waiting.current = [];
         animation.current?.stop();
       },
-      [clearHideTimer],
+      [clearHideTimer, clearNextTimer],
     );
 
     const showing = message !== undefined;

@@ -26,7 +26,7 @@ export function regionOptions(copy: Copy, locale: string): PickerOption[] {
   const regions = (Object.keys(copy.country) as RegionCode[])
     .map((code) => ({ label: copy.country[code], value: code }))
     .sort((a, b) => compare(a.label, b.label));
-  return [pleaseSelectOption, ...regions];
+  return [pleaseSelectOption(copy), ...regions];
 }
 
 export type CountryFormFieldProps = {

@@ -30,10 +30,10 @@ export function DropdownFormField({
   const [value, setValue] = useState('');
   const options = useMemo(
     () => [
-      pleaseSelectOption,
+      pleaseSelectOption(copy),
       ...data.map((option) => ({ label: option.displayName ?? '', value: option.locationId })),
     ],
-    [data],
+    [copy, data],
   );
   const chosen = value ? data.find((option) => option.locationId === value) : undefined;
   const fieldLabel = label ?? copy.form.country.label;

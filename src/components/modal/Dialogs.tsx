@@ -78,7 +78,6 @@ const styles = StyleSheet.create({
   closePicture: { width: 48, height: 48 },
   picture: { width: 120, height: 120, marginVertical: 12 },
   errorTitle: {
-    fontFamily: theme.fonts.light,
     fontSize: 24,
     marginBottom: 12,
     textAlign: 'center',

@@ -1,9 +1,12 @@
 import {
+  Platform,
   Text as NativeText,
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
 
+import { useCopy, type Locale } from '../../config/copy';
+import { faceStyleFor } from '../localeFaces';
 import { baseFont, normalize, theme, type ColorName, type FontRole } from '../theme';
 
 /** The colours a text may be drawn in; any other name falls back to dark grey. */
@@ -32,6 +35,8 @@ export type TextProps = Omit<NativeTextProps, 'allowFontScaling'> & {
   /** Multiplier of the base size; absent or 0 counts as 1. */
   size?: number;
   color?: ColorName;
+  /** The language of this text when it is not the screen's (a language's own name, say). */
+  language?: Locale;
 };
 
 export function fontRoleOf(flags: Pick<TextProps, 'bold' | 'semiBold' | 'light'>): FontRole {
@@ -47,11 +52,24 @@ export function textColorOf(color: ColorName | undefined): string {
 }
 
 /** The app's only text element: theme fonts and colours, never scaled by the system text size. */
-export function Text({ bold, semiBold, light, size, color, style, ...rest }: TextProps) {
+export function Text({ bold, semiBold, light, size, color, style, language, ...rest }: TextProps) {
+  const { locale } = useCopy();
   const themed: TextStyle = {
-    fontFamily: theme.fonts[fontRoleOf({ bold, semiBold, light })],
+    ...faceStyleFor(fontRoleOf({ bold, semiBold, light }), language ?? locale),
     fontSize: (size || 1) * normalize(baseFont),
     color: textColorOf(color),
   };
-  return <NativeText {...rest} allowFontScaling={false} style={[themed, style]} />;
+  return (
+    <NativeText
+      {...rest}
+      {...languageAttribute(language)}
+      allowFontScaling={false}
+      style={[themed, style]}
+    />
+  );
+}
+
+// A browser picks glyph forms by the element's language; the page's own follows the locale.
+function languageAttribute(language: Locale | undefined): object {
+  return Platform.OS === 'web' && language !== undefined ? { lang: language } : {};
 }

@@ -52,6 +52,10 @@ const POST_FUNCTION =
   ' window.ReactNativeWebView.postMessage(JSON.stringify({ messageType: type, data: data }));' +
   ' } }';
 
+/** The page storage key and the window global through which pages receive the token. */
+export const pageTokenKey = 'token';
+export const pageTokenGlobal = 'bearerToken';
+
 /** Before the content loads: stores the token (the empty text without one) under "token". */
 export function getTokenJavaScript(
   token: string | undefined,
@@ -61,7 +65,7 @@ export function getTokenJavaScript(
     STRICT +
     '(function () {' +
     ` if (!${trustedOriginTest(trustedOrigins)}) return;` +
-    ` try { window.localStorage.setItem("token", ${toScriptLiteral(token ?? '')}); } catch (e) {}` +
+    ` try { window.localStorage.setItem(${toScriptLiteral(pageTokenKey)}, ${toScriptLiteral(token ?? '')}); } catch (e) {}` +
     ' })();\ntrue;'
   );
 }

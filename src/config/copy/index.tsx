@@ -9,9 +9,11 @@ export {
   type CopyContextValue,
 } from './context';
 export { CopyProvider } from './CopyProvider';
-export { copyForLocale } from './dictionaries';
+export { chineseCopy } from './chinese';
+export { copyForLocale, nextLocale } from './dictionaries';
 export { englishCopy, type Copy } from './english';
 export { copyAt, type CopyKeyPath, type CopyValue } from './keyPath';
-export { Locale } from './locale';
+export { localeForLanguageTags } from './deviceLanguage';
+export { defaultLocale, isLocale, Locale } from './locale';
 export { fillEmail, fillResendTime } from './placeholders';
 export { getCopyFromTopProvider, setTopLevelCopyProvider } from './topLevelProvider';

@@ -18,6 +18,8 @@ export function sentryOptions(
     debug: settings.debug,
     maxValueLength: settings.maxValueLength,
     ignoreErrors: [...settings.ignoreErrors],
+    // Left as the platform words them, so the app still knows an unreachable network.
+    enhanceFetchErrorMessages: false,
     beforeSend(event) {
       const release = releaseOf();
       const redacted = redactEvent(event);

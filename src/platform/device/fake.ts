@@ -2,13 +2,20 @@ import type { DeviceFacts } from './types';
 
 export type { DeviceFacts } from './types';
 
-type FakeDeviceState = { platform: string; physical: boolean; osName: string; osVersion: string };
+type FakeDeviceState = {
+  platform: string;
+  physical: boolean;
+  osName: string;
+  osVersion: string;
+  languageTags: readonly string[];
+};
 
 const initial: FakeDeviceState = {
   platform: 'ios',
   physical: false,
   osName: 'iOS',
   osVersion: '18.0',
+  languageTags: ['en-GB'],
 };
 let state: FakeDeviceState = { ...initial };
 
@@ -19,6 +26,7 @@ export const device: DeviceFacts = {
   isPhysicalDevice: () => state.physical,
   osName: () => state.osName,
   osVersion: () => state.osVersion,
+  preferredLanguageTags: () => state.languageTags,
 };
 
 /** Test control: pretend to run on another device. */

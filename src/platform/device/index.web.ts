@@ -47,4 +47,9 @@ export const device: DeviceFacts = {
   osName: () => emulated?.osName ?? 'web',
   osVersion: () =>
     emulated?.osVersion ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+  preferredLanguageTags: () => {
+    if (typeof navigator === 'undefined') return [];
+    if (navigator.languages?.length) return [...navigator.languages];
+    return navigator.language ? [navigator.language] : [];
+  },
 };

@@ -8,4 +8,6 @@ export interface DeviceFacts {
   osName(): string;
   /** The operating system's version; empty when unknown. */
   osVersion(): string;
+  /** The person's languages as BCP 47 tags, most preferred first; empty when unknown. */
+  preferredLanguageTags(): readonly string[];
 }

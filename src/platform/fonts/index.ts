@@ -1,38 +1,43 @@
 import * as Font from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
-import { Platform } from 'react-native';
 
-/** The four faces, registered under the family keys the theme uses. Drop-in replaceable files. */
-const fontFaces = {
-  'gilroy-regular': require('../../../assets/fonts/gilroy-regular.ttf'),
-  'gilroy-light': require('../../../assets/fonts/gilroy-light.ttf'),
-  'gilroy-semi-bold': require('../../../assets/fonts/gilroy-semi-bold.ttf'),
-  'gilroy-bold': require('../../../assets/fonts/gilroy-bold.ttf'),
+import type { ChineseFaces, FaceWeight } from './types';
+import { numericWeights } from './weights';
+
+export * from './faces';
+export type { FaceWeight } from './types';
+
+// Each weight is a family of its own on a phone; the file's weight class lets the system's
+// fallback face (for a character outside the subset) draw in the same weight. Only a device can
+// confirm that iOS's and Android's fallback keep it and pick Hong Kong glyph forms.
+const chineseFamilies = {
+  light: 'noto-sans-hk-light',
+  regular: 'noto-sans-hk-regular',
+  semiBold: 'noto-sans-hk-semi-bold',
+  bold: 'noto-sans-hk-bold',
+} as const satisfies Record<FaceWeight, string>;
+
+const chineseFaceFiles = {
+  [chineseFamilies.light]: require('../../../assets/fonts/chinese/noto-sans-hk-light.ttf'),
+  [chineseFamilies.regular]: require('../../../assets/fonts/chinese/noto-sans-hk-regular.ttf'),
+  [chineseFamilies.semiBold]: require('../../../assets/fonts/chinese/noto-sans-hk-semi-bold.ttf'),
+  [chineseFamilies.bold]: require('../../../assets/fonts/chinese/noto-sans-hk-bold.ttf'),
 };
-
-/**
- * On a phone the native splash covers the load, so nothing is drawn before it ends. On the web
- * the launch screen (a picture) is drawn at once and the faces load during its designed wait;
- * its first decision waits for them instead (`fontFacesSettled`).
- */
-export const firstFrameWaitsForFonts = Platform.OS !== 'web';
 
 let loading: Promise<void> | undefined;
 
-export function loadFontFaces(): Promise<void> {
-  loading ??= Font.loadAsync(fontFaces);
-  return loading;
-}
-
-/** Settles once the faces are in or have failed to load (the system face stands in then). */
-export function fontFacesSettled(): Promise<void> {
-  return loadFontFaces().catch(() => undefined);
-}
-
-export function keepSplashScreen(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
-}
-
-export function hideSplashScreen(): void {
-  SplashScreen.hideAsync().catch(() => undefined);
-}
+export const chineseFaces: ChineseFaces = {
+  loadChineseFaces() {
+    loading ??= Font.loadAsync(chineseFaceFiles).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  },
+  chineseFacesLoaded: () => Object.values(chineseFamilies).every((family) => Font.isLoaded(family)),
+  // No fontWeight beside a custom family: Android would look for that weight in the family and,
+  // not finding it, draw in the system's face.
+  chineseFaceStyle: (weight) =>
+    chineseFaces.chineseFacesLoaded()
+      ? { fontFamily: chineseFamilies[weight] }
+      : { fontWeight: numericWeights[weight] },
+};

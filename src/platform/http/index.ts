@@ -17,8 +17,12 @@ const unreachableNetworkMessages: readonly string[] = [
   'fetch failed',
 ];
 
+// The crash reporter's fetch instrumentation may append the host: "Failed to fetch (api.host)".
+const appendedHost = / \([^()\s]+\)$/;
+
 function isUnreachableNetwork(error: unknown): boolean {
-  return error instanceof TypeError && unreachableNetworkMessages.includes(error.message);
+  if (!(error instanceof TypeError)) return false;
+  return unreachableNetworkMessages.includes(error.message.replace(appendedHost, ''));
 }
 
 /**

@@ -1,7 +1,13 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PackagedScript, PageLoadError, PageNavigationState, PageWebViewProps } from './types';
+import type {
+  PackagedScript,
+  PageLeftovers,
+  PageLoadError,
+  PageNavigationState,
+  PageWebViewProps,
+} from './types';
 
 export type * from './types';
 
@@ -20,6 +26,7 @@ export type FakePageWebView = {
 
 const mounted: FakePageWebView[] = [];
 let packagedScriptMissing = false;
+const erasures: PageLeftovers[] = [];
 
 export const webViewFake = {
   /** Fake web views on screen now, oldest first. */
@@ -31,12 +38,17 @@ export const webViewFake = {
     if (!view) throw new Error('No web view is mounted');
     return view;
   },
+  /** Every `erasePageLeftovers` request, oldest first. */
+  erasures(): readonly PageLeftovers[] {
+    return [...erasures];
+  },
   setPackagedScriptMissing(missing: boolean): void {
     packagedScriptMissing = missing;
   },
   reset(): void {
     mounted.length = 0;
     packagedScriptMissing = false;
+    erasures.length = 0;
   },
 };
 
@@ -94,4 +106,12 @@ export function PageWebView({ ref, ...props }: PageWebViewProps) {
 
 export async function loadPackagedScript(script: PackagedScript): Promise<string | undefined> {
   return packagedScriptMissing ? undefined : script.text;
+}
+
+export async function erasePageLeftovers(leftovers: PageLeftovers): Promise<void> {
+  erasures.push(leftovers);
+}
+
+export function PageLeftoversHost() {
+  return null;
 }

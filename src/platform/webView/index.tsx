@@ -1,8 +1,14 @@
-import { useImperativeHandle, useRef, useState } from 'react';
-import { Linking, Platform } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { PackagedScript, PageNavigationRequest, PageWebViewProps } from './types';
+import { eraseLeftoversScript, erasingPage, leftoversErasedMessage } from './leftovers';
+import type {
+  PackagedScript,
+  PageLeftovers,
+  PageNavigationRequest,
+  PageWebViewProps,
+} from './types';
 
 // The library's class defaults its extra props to `undefined`, which intersects its props to `never`.
 type NativeWebView = WebView<object>;
@@ -21,6 +27,9 @@ function isKnownAndroidSender(url: string | undefined): boolean {
 function openOutside(url: string): void {
   Linking.openURL(url).catch(() => undefined);
 }
+
+// Pages on screen now, so that log-out can reach their windows.
+const livePages = new Set<(script: string) => void>();
 
 /** react-native-webview with the settings every tenant page gets. */
 export function PageWebView({
@@ -42,6 +51,13 @@ export function PageWebView({
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => webView.current?.injectJavaScript(script),
   }));
+  useEffect(() => {
+    const inject = (script: string) => webView.current?.injectJavaScript(script);
+    livePages.add(inject);
+    return () => {
+      livePages.delete(inject);
+    };
+  }, []);
   // The page shown now: media capture follows it as it navigates.
   const [pageUrl, setPageUrl] = useState(uri);
   const mediaCapture = !!pageUrl && !!isMediaCaptureAllowed?.(pageUrl);
@@ -120,3 +136,77 @@ export function PageWebView({
 export async function loadPackagedScript(script: PackagedScript): Promise<string | undefined> {
   return script.text;
 }
+
+/** Longest wait for the erasing pages; a log-out never hangs on a view that does not answer. */
+export const leftoversEraseTimeoutMs = 3000;
+
+type Erasure = { leftovers: PageLeftovers; erased(origin: string): void };
+
+let showErasure: ((erasure: Erasure | undefined) => void) | undefined;
+
+/**
+ * The page storage of an origin lives inside the system's web view, out of the app's reach; a
+ * hidden view showing a blank page under that origin (no request is made) removes the keys there.
+ * Pages still open have their globals and keys removed in place.
+ */
+export function erasePageLeftovers(leftovers: PageLeftovers): Promise<void> {
+  const script = eraseLeftoversScript(leftovers);
+  for (const inject of livePages) inject(script);
+  const show = showErasure;
+  if (!show || leftovers.origins.length === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const waiting = new Set(leftovers.origins);
+    const finish = () => {
+      clearTimeout(timer);
+      show(undefined);
+      resolve();
+    };
+    const timer = setTimeout(finish, leftoversEraseTimeoutMs);
+    show({
+      leftovers,
+      erased(origin) {
+        waiting.delete(origin);
+        if (waiting.size === 0) finish();
+      },
+    });
+  });
+}
+
+/** Placed once by the app root: draws the hidden erasing views while a log-out needs them. */
+export function PageLeftoversHost() {
+  const [erasure, setErasure] = useState<Erasure | undefined>(undefined);
+  useEffect(() => {
+    showErasure = setErasure;
+    return () => {
+      if (showErasure === setErasure) showErasure = undefined;
+    };
+  }, []);
+  if (!erasure) return null;
+  const html = erasingPage(erasure.leftovers);
+  return (
+    <View
+      style={styles.hidden}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {erasure.leftovers.origins.map((origin) => (
+        <WebView<object>
+          key={origin}
+          source={{ html, baseUrl: `${origin}/` }}
+          javaScriptEnabled
+          domStorageEnabled
+          allowFileAccess={false}
+          mediaCapturePermissionGrantType="deny"
+          onMessage={(event) => {
+            if (event.nativeEvent.data === leftoversErasedMessage) erasure.erased(origin);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+});

@@ -9,7 +9,8 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import type { PackagedScript, PageWebViewProps } from './types';
+import { eraseLeftoversScript } from './leftovers';
+import type { PackagedScript, PageLeftovers, PageWebViewProps } from './types';
 
 export type * from './types';
 
@@ -116,12 +117,18 @@ function handleFrameLoad(state: FrameState): void {
   props.onLoad?.();
 }
 
+// Frames on screen now, so that log-out can reach the windows of their pages.
+const liveFrames = new Set<RefObject<HTMLIFrameElement | null>>();
+
 /**
  * The browser form: an iframe. Only a page of the app's own origin can be scripted and heard; a page
  * of any other origin simply shows, with no scripts, no messages and no navigation details.
  */
 export function PageWebView(props: PageWebViewProps) {
-  const { uri, style, testID, ref, allowsFullscreenVideo } = props;
+  const { uri, style, testID, ref, allowsFullscreenVideo, isMediaCaptureAllowed } = props;
+  // Camera for the page's own origin (the frame's `src`), and only when that page may film; the
+  // frame's later pages of other origins and the frames inside them get none.
+  const camera = uri && isMediaCaptureAllowed?.(uri) ? 'camera' : "camera 'none'";
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latestProps = useRef(props);
   useLayoutEffect(() => {
@@ -151,6 +158,13 @@ export function PageWebView(props: PageWebViewProps) {
   }, [uri]);
 
   useEffect(() => {
+    liveFrames.add(frame);
+    return () => {
+      liveFrames.delete(frame);
+    };
+  }, []);
+
+  useEffect(() => {
     const timer = setInterval(() => {
       if (!watching.current) return;
       const win = readableWindow(frame.current);
@@ -168,7 +182,7 @@ export function PageWebView(props: PageWebViewProps) {
         // Scripts, forms and the page's own origin, nothing more: no top navigation (a page cannot
         // replace the app), no pop-ups, no downloads.
         sandbox: 'allow-scripts allow-forms allow-same-origin',
-        allow: 'camera; fullscreen',
+        allow: `${camera}; fullscreen`,
         allowFullScreen: allowsFullscreenVideo ?? false,
         onLoad: () => handleFrameLoad(state),
       })}
@@ -178,4 +192,30 @@ export function PageWebView(props: PageWebViewProps) {
 
 export async function loadPackagedScript(script: PackagedScript): Promise<string | undefined> {
   return script.text;
+}
+
+/**
+ * Only pages of the app's own origin are scripted here, and they share the app's storage: the keys
+ * are removed there, and the globals from the pages still open. Other origins were never written.
+ */
+export async function erasePageLeftovers(leftovers: PageLeftovers): Promise<void> {
+  if (leftovers.origins.includes(window.location.origin)) {
+    for (const key of leftovers.storageKeys) {
+      try {
+        window.localStorage.removeItem(key);
+      } catch {
+        // Storage switched off by the browser holds nothing.
+      }
+    }
+  }
+  const script = eraseLeftoversScript(leftovers);
+  for (const frame of liveFrames) {
+    const win = readableWindow(frame.current);
+    if (win) runSafely(win, script);
+  }
+}
+
+/** The web form needs no views of its own to erase. */
+export function PageLeftoversHost() {
+  return null;
 }

@@ -46,3 +46,13 @@ export type PageWebViewProps = {
 
 /** The shared page script as packaged with the app. */
 export type PackagedScript = { name: string; text: string };
+
+/** What the app's page scripts left in pages, removed at log-out. */
+export type PageLeftovers = {
+  /** Origins whose page storage the scripts wrote to. */
+  origins: readonly string[];
+  /** The keys they wrote in that storage. */
+  storageKeys: readonly string[];
+  /** The globals they defined on the windows of pages. */
+  windowNames: readonly string[];
+};

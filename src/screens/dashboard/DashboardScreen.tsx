@@ -14,6 +14,7 @@ import {
 } from '../../config/leagues';
 import { accessibilityIds } from '../../components/accessibilityIds';
 import { TextHeader } from '../../components/header';
+import { LanguageSwitch } from '../../components/language-switch';
 import { BottomNavigationBar, BottomTab } from '../../components/navigation-bar';
 import { HomeCard } from '../../components/screen/card';
 import { CautionText } from '../../components/screen/caution';
@@ -306,7 +307,7 @@ export default function DashboardScreen() {
       bounces={false}
       loading={loading}
       gaScreenName="Dashboard"
-      header={<TextHeader title={words.header.title} />}
+      header={<TextHeader title={words.header.title} accessory={<LanguageSwitch />} />}
       footer={footer}
     >
       {tiles}

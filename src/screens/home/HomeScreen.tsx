@@ -12,6 +12,7 @@ import { activityProbe } from '../../platform/activityProbe';
 import { deepLinks } from '../../platform/deepLinks';
 import { firstScreenShown } from '../../platform/firstScreen';
 import { fontFacesSettled } from '../../platform/fonts';
+import { useCopy } from '../../config/copy';
 import { captureException } from '../../services/crashReport';
 import { getItemByKey, StorageKey } from '../../services/storage';
 import { createDefaultNotificationChannel } from './notificationChannel';
@@ -115,12 +116,15 @@ export default function HomeScreen({ navigation, route }: Props) {
     [applyAction, currentParams, startProgress, work],
   );
 
+  // Android shows the channel's name in its settings; it is renamed when the language changes.
+  const channelName = useCopy().copy.notification.channelName;
+  useEffect(() => createDefaultNotificationChannel(channelName), [channelName]);
+
   const withinDebounce = useCallback(() => Date.now() - lastDeeplinkTime.current < debounceMs, []);
 
   useEffect(() => {
     mounted.current = true;
     setCountryTag().catch((error: unknown) => captureException(error));
-    createDefaultNotificationChannel();
     deepLinks
       .getInitialURL()
       .then((url) => {

@@ -5,6 +5,7 @@ import { isDemoEdition } from '../../config/environment';
 import { handlePostLoginStateUpdate, HomePageStatus, logout } from '../../services/auth';
 import { isResponseError } from '../../services/errors';
 import {
+  deleteSession,
   getAllNonRootProfile,
   getCurrentProfile,
   getProvider,
@@ -23,7 +24,11 @@ export async function determineInitialRoute(
   handedOver?: PostLoginResult,
 ): Promise<HomePageStatus | undefined> {
   const token = await getItemByKey(StorageKey.token);
-  if (!token || !isCustomerTokenActive(token)) return undefined;
+  if (!token || !isCustomerTokenActive(token)) {
+    // Whatever an unusable token had brought into the session is not the next account's.
+    deleteSession();
+    return undefined;
+  }
   const fresh = handedOver?.token === token ? handedOver.status : undefined;
   const postLogin = async () => fresh ?? handlePostLoginStateUpdate(token);
 

@@ -18,6 +18,7 @@ import { accessibilityIds } from '../../components/accessibilityIds';
 import { BarcodeCamera } from '../../components/barcode-camera/BarcodeCamera';
 import { BarcodeFormField } from '../../components/barcode-camera/BarcodeFormField';
 import { isValidKitBarcode } from '../../components/barcode-camera/codePatterns';
+import { createRepeatReadGuard } from '../../components/barcode-camera/repeatReadGuard';
 import { ScanPausedCover } from '../../components/barcode-camera/ScanPausedCover';
 import { useScanPause } from '../../components/barcode-camera/useScanPause';
 import { Button } from '../../components/button';
@@ -25,6 +26,7 @@ import { blurFocusedInput } from '../../components/form';
 import { ActionHeader } from '../../components/header';
 import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { CautionText } from '../../components/screen/caution';
+import { faceStyleFor } from '../../components/localeFaces';
 import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { BodyText } from '../../components/text';
 import { theme } from '../../components/theme';
@@ -63,7 +65,7 @@ const keepsFieldFocus: ViewProps =
     : {};
 
 export default function KitActivationScreen({ route, navigation }: Props) {
-  const { copy } = useCopy();
+  const { copy, locale } = useCopy();
   const words = copy.activateKit.activationScreen;
   const layout = useWindowDimensions();
   // An empty choice counts as none.
@@ -77,6 +79,9 @@ export default function KitActivationScreen({ route, navigation }: Props) {
   const [userRegion, setUserRegion] = useState<Region>(Region.gb);
   const { scanEnabled, isScanEnabled, pause } = useScanPause();
   const submitting = useRef(false);
+  const [repeatReads] = useState(createRepeatReadGuard);
+  // The last code the camera handed on; held back after a return from the step it opened.
+  const lastScanned = useRef<string | undefined>(undefined);
   const routes: TabRoute[] = [
     { key: 'scanTab', title: words.scan.title },
     { key: 'manualTab', title: words.manual.title },
@@ -86,6 +91,14 @@ export default function KitActivationScreen({ route, navigation }: Props) {
     const keyboard = Keyboard.addListener('keyboardDidHide', blurFocusedInput);
     return () => keyboard.remove();
   }, []);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (lastScanned.current !== undefined) repeatReads.holdBack(lastScanned.current);
+      }),
+    [navigation, repeatReads],
+  );
 
   useAsyncEffect(async (alive) => {
     const region = await getUserRegion();
@@ -108,11 +121,13 @@ export default function KitActivationScreen({ route, navigation }: Props) {
   const handleBarCodeScanned = (text: string) => {
     // The camera goes on reading under the confirmation screen; only the focused screen acts.
     if (!navigation.isFocused() || !isScanEnabled() || index !== 0) return;
+    if (!repeatReads.accepts(text)) return;
     if (!isValidKitBarcode(text, userRegion)) {
       displayError(copy.alert.barcodeInvalid);
       pause();
       return;
     }
+    lastScanned.current = text;
     void submitBarcode(text);
   };
 
@@ -182,11 +197,15 @@ export default function KitActivationScreen({ route, navigation }: Props) {
           <TabView
             navigationState={{ index, routes }}
             renderScene={renderScene}
-            onIndexChange={setIndex}
+            onIndexChange={(next) => {
+              // Choosing a tab is deliberate: a held-back code may open its step again.
+              repeatReads.release();
+              setIndex(next);
+            }}
             // The frame keeps its content 20 points from each edge.
             initialLayout={{ width: layout.width - 40 }}
             swipeEnabled={false}
-            commonOptions={{ labelStyle: styles.tabLabel }}
+            commonOptions={{ labelStyle: faceStyleFor('regular', locale) }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
@@ -208,7 +227,6 @@ const styles = StyleSheet.create({
   tabs: { height: 460 },
   tabBar: { backgroundColor: theme.colors.white, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: theme.colors.lightBlue, height: 3 },
-  tabLabel: { fontFamily: theme.fonts.regular },
   scene: { flex: 1, paddingTop: 12 },
   manual: { gap: 12 },
 });

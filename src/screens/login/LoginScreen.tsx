@@ -11,6 +11,7 @@ import {
   PasswordFormField,
   type TextInputRef,
 } from '../../components/form';
+import { LanguageSwitch } from '../../components/language-switch';
 import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { Text } from '../../components/text';
 import { useCopy } from '../../config/copy';
@@ -79,6 +80,9 @@ export default function LoginScreen() {
       gaScreenName="Login"
     >
       <KeyboardDismissArea style={styles.content}>
+        <View style={styles.languageSwitch}>
+          <LanguageSwitch />
+        </View>
         <Image
           source={logo}
           style={styles.logo}
@@ -136,6 +140,8 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center' },
+  // Out of the flow, so the centred form sits where it always has.
+  languageSwitch: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 16 },
   title: { textAlign: 'center', marginBottom: 24 },
   field: { marginBottom: 16 },

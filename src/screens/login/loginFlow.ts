@@ -15,6 +15,7 @@ import { AppError, isFailed } from '../../services/appError';
 import {
   getTokenByEmailLogin,
   handlePostLoginStateUpdate,
+  startSignIn,
   storeSignedInToken,
 } from '../../services/auth';
 import { errorText } from '../../services/errorText';
@@ -74,6 +75,7 @@ export async function logIn(
   { email, password, region, locale }: Credentials,
 ): Promise<void | AppError> {
   discardLaunchHandOver();
+  startSignIn();
   try {
     await setItemByKey(StorageKey.loginCountry, region);
     const token = await requestToken(copy, email, password, locale);
@@ -123,6 +125,7 @@ export async function logInDemo(
   locale: string,
 ): Promise<void> {
   discardLaunchHandOver();
+  startSignIn();
   try {
     const token = await requestToken(copy, email, password, locale);
     if (isFailed(token)) return;

@@ -16,7 +16,7 @@ import { shareReport } from '../../services/reports';
 import { getCurrentProfileId } from '../../services/session';
 import { getItemByKey, StorageKey } from '../../services/storage';
 import { fetchReportLink } from './reportLink';
-import { isPositiveResult, resultHeaderRows, resultValues } from './resultRules';
+import { needsAttention, resultHeaderRows, resultTone, resultValues } from './resultRules';
 
 const resultsPageSize = 50;
 
@@ -24,8 +24,8 @@ export default function ViewResultsScreen() {
   const { copy } = useCopy();
   const words = copy.results;
   const [loading, setLoading] = useState(false);
-  const [headerTitles, setHeaderTitles] = useState<string[]>([]);
-  const [headerValues, setHeaderValues] = useState<string[]>([]);
+  // What the answer said, not its drawn rows: the rows follow a change of language.
+  const [summary, setSummary] = useState<{ team: string | undefined; count: number }>();
   const [results, setResults] = useState<TestResultRecord[]>([]);
   const isAlive = useAsyncEffect(
     async (alive) => {
@@ -35,9 +35,7 @@ export default function ViewResultsScreen() {
       setLoading(true);
       const answer = await getTestResults({}, profileId, token, resultsPageSize);
       if (isFailed(answer) || !alive()) return;
-      const header = resultHeaderRows(answer.team, answer.results.length, words);
-      setHeaderTitles(header.titles);
-      setHeaderValues(header.values);
+      setSummary({ team: answer.team, count: answer.results.length });
       setResults(answer.results);
     },
     { reportPrefix: 'Error get test results : ', setLoading },
@@ -70,7 +68,8 @@ export default function ViewResultsScreen() {
         barcode={item.barcode}
         titles={words.testStatus.text.p}
         values={resultValues(item, words)}
-        isShowCautionIcon={isPositiveResult(item.result)}
+        isShowCautionIcon={needsAttention(item.result)}
+        isNeutralResult={resultTone(item.result) === 'neutral'}
         buttonTitle={words.viewPdfButton}
         onPressSharePdf={(barcode) => void handleOnPressSharePdf(barcode)}
         onPressViewPdf={handleOnPressViewPdf}
@@ -79,10 +78,18 @@ export default function ViewResultsScreen() {
     [words, handleOnPressSharePdf, handleOnPressViewPdf],
   );
 
+  const header = summary
+    ? resultHeaderRows(summary.team, summary.count, words)
+    : { titles: [], values: [] };
   const headerRows = (
     <View style={styles.headerRows}>
-      {headerTitles.map((title, index) => (
-        <ListForm key={title} title={title} value={headerValues[index] ?? ''} fontWeight="normal" />
+      {header.titles.map((title, index) => (
+        <ListForm
+          key={title}
+          title={title}
+          value={header.values[index] ?? ''}
+          fontWeight="normal"
+        />
       ))}
     </View>
   );

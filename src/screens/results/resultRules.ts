@@ -12,12 +12,34 @@ export type TestResultRecord = {
 export type ResultCopy = {
   testPositive: { text: string };
   testNegative: { text: string };
+  testInvalid: { text: string };
+  testSeeReport: { text: string };
   text: { p: readonly string[] };
 } & Readonly<Record<string, unknown>>;
 
-/** Every value other than "not-detected" is shown as positive. */
-export function isPositiveResult(result: string): boolean {
-  return result !== TestResult.notDetected;
+/** How a result is drawn: the laboratory's two verdicts, or a status that is neither. */
+export type ResultTone = 'positive' | 'negative' | 'neutral';
+
+/**
+ * Only the laboratory's own "positive" is shown as positive: a void or pending test, or a value
+ * never seen before, told as positive would send a person into isolation for nothing.
+ */
+export function resultTone(result: string): ResultTone {
+  if (result === TestResult.positive) return 'positive';
+  if (result === TestResult.notDetected) return 'negative';
+  return 'neutral';
+}
+
+/** Everything but a negative result needs the person's attention. */
+export function needsAttention(result: string): boolean {
+  return resultTone(result) !== 'negative';
+}
+
+function resultText(result: string, copy: ResultCopy): string {
+  if (result === TestResult.positive) return copy.testPositive.text;
+  if (result === TestResult.notDetected) return copy.testNegative.text;
+  if (result === TestResult.invalid) return copy.testInvalid.text;
+  return copy.testSeeReport.text;
 }
 
 // Texts of the results group that are not test type labels.
@@ -36,7 +58,7 @@ export function resultValues(record: TestResultRecord, copy: ResultCopy): string
     formatDayMonthYear(record.testDate),
     formatDayMonthYear(record.releaseDate),
     testTypeLabel(record.type, copy),
-    isPositiveResult(record.result) ? copy.testPositive.text : copy.testNegative.text,
+    resultText(record.result, copy),
   ];
 }
 

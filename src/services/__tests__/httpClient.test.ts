@@ -193,6 +193,21 @@ describe('transport failures', () => {
       ],
       ['Safari offline', new TypeError('Load failed'), ResponseError.networkProblem],
       [
+        'Chromium offline, as the crash reporter rewords it',
+        new TypeError('Failed to fetch (api.eu.sandbox)'),
+        ResponseError.networkProblem,
+      ],
+      [
+        'Safari offline, as the crash reporter rewords it',
+        new TypeError('Load failed (127.0.0.1:8080)'),
+        ResponseError.networkProblem,
+      ],
+      [
+        'another failure that ends in brackets',
+        new TypeError('Failed to fetch (x) now'),
+        ResponseError.unexpectedError,
+      ],
+      [
         'React Native offline',
         new TypeError('Network request failed'),
         ResponseError.networkProblem,

@@ -1,16 +1,21 @@
+import { Locale } from '../../config/copy';
 import { configureEnvironmentForTests } from '../../config/testing';
 import {
   capturedMessages,
   capturedUser,
   resetCapturedReports,
 } from '../../platform/crashReporter/fake';
+import { getTrustedOrigins } from '../../components/webview/trustedOrigins';
+import { baseUrlByLeague } from '../../config/leagues';
 import { fakeFiles } from '../../platform/files/fake';
+import { webViewFake } from '../../platform/webView/fake';
 import { reportFileName } from '../../platform/files/reportFileName';
 import { secureStoreControls } from '../../platform/secureStore/fake';
 import { json, startLocalServer, type LocalServer } from '../api/testing/localServer';
 import { useRealHttp } from '../api/testing/realFetch';
 import { makeToken } from '../api/testing/tokens';
 import { handlePostLoginStateUpdate, HomePageStatus, logout } from '../auth';
+import { keepChosenLocale, readChosenLocale } from '../localePreference';
 import { FileKey, storedFileName } from '../profile';
 import { ResponseError } from '../errors';
 import { resetNoticeHostsForTests } from '../notices';
@@ -136,6 +141,27 @@ describe('logout', () => {
     expect(secureStoreControls.snapshot()).toEqual({});
     expect(fakeFiles.storedFileNames()).toEqual(['kept.txt']);
     expect(getDataByKey('bearerToken')).toBeUndefined();
+  });
+
+  it('erases the token copies handed to every page that may have received one', async () => {
+    webViewFake.reset();
+    await logout();
+    expect(webViewFake.erasures()).toEqual([
+      { origins: getTrustedOrigins(), storageKeys: ['token'], windowNames: ['bearerToken'] },
+    ]);
+    // Every tenant's pages are among them.
+    const tenantOrigins = Object.values(baseUrlByLeague).flatMap((address) =>
+      address ? [new URL(address).origin] : [],
+    );
+    expect(getTrustedOrigins()).toEqual(expect.arrayContaining(tenantOrigins));
+  });
+
+  it("keeps the device's language choice for whoever signs in next", async () => {
+    await keepChosenLocale(Locale.zhHk);
+    await setItemByKey(StorageKey.loginEmail, 'first@example.org');
+    await logout();
+    expect(await readChosenLocale()).toBe(Locale.zhHk);
+    expect(Object.keys(secureStoreControls.snapshot())).toHaveLength(1);
   });
 
   it('clears the session even when stored values cannot be removed, then fails', async () => {

@@ -5,7 +5,9 @@ import {
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
 
-import { baseFont, theme } from '../../theme';
+import { useCopy } from '../../../config/copy';
+import { faceStyleFor } from '../../localeFaces';
+import { baseFont } from '../../theme';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'allowFontScaling'>;
 
@@ -17,12 +19,13 @@ export const TextInput = forwardRef<TextInputInstance, TextInputProps>(function 
   { style, ...rest },
   ref,
 ) {
+  const { locale } = useCopy();
   return (
     <NativeTextInput
       ref={ref}
       {...rest}
       allowFontScaling={false}
-      style={[{ fontFamily: theme.fonts.regular, fontSize: baseFont }, style]}
+      style={[{ ...faceStyleFor('regular', locale), fontSize: baseFont }, style]}
     />
   );
 });

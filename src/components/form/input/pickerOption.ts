@@ -1,7 +1,11 @@
+import type { Copy } from '../../../config/copy';
+
 export type PickerOption = { label: string; value: string };
 
 /** A picker's first option, which clears the choice. */
-export const pleaseSelectOption: PickerOption = { label: 'Please select', value: '' };
+export function pleaseSelectOption(copy: Copy): PickerOption {
+  return { label: copy.form.picker.pleaseSelect, value: '' };
+}
 
 /** The iOS panel reports a choice only for a Done press this close to the hit element's corner. */
 export const doneTouchLimit = 40;

@@ -9,6 +9,8 @@ export type ListFormProps = {
   textSize?: number;
   isStatus?: boolean;
   isPositiveResult?: boolean;
+  /** A status that is neither verdict keeps the row's own colour; wins over `isPositiveResult`. */
+  isNeutralStatus?: boolean;
   /** Any value draws both texts in light grey. */
   textColor?: string;
   /** Any value draws the value in normal weight. */
@@ -22,15 +24,17 @@ export function ListForm({
   textSize,
   isStatus,
   isPositiveResult,
+  isNeutralStatus,
   textColor,
   fontWeight,
 }: ListFormProps) {
   const baseColor = textColor ? theme.colors.textLightGrey : theme.colors.backgroundBlue;
-  const valueColor = isStatus
-    ? isPositiveResult
-      ? theme.colors.textRed
-      : theme.colors.textGreen
-    : baseColor;
+  const valueColor =
+    isStatus && !isNeutralStatus
+      ? isPositiveResult
+        ? theme.colors.textRed
+        : theme.colors.textGreen
+      : baseColor;
   const valueBold = isStatus || !fontWeight;
   return (
     <View style={styles.row}>

@@ -14,6 +14,8 @@ export type ResultCardProps = {
   titles: readonly string[];
   values: readonly string[];
   isShowCautionIcon: boolean;
+  /** The result is neither positive nor negative: its status is drawn in the row's own colour. */
+  isNeutralResult?: boolean;
   buttonTitle: string;
   onPressSharePdf: (barcode: string) => void;
   onPressViewPdf: (barcode: string) => void;
@@ -26,6 +28,7 @@ export function ResultCard({
   titles,
   values,
   isShowCautionIcon,
+  isNeutralResult,
   buttonTitle,
   onPressSharePdf,
   onPressViewPdf,
@@ -46,6 +49,7 @@ export function ResultCard({
               textColor="textLightGrey"
               isStatus={index === resultRow}
               isPositiveResult={isShowCautionIcon}
+              isNeutralStatus={isNeutralResult}
             />
           ))}
         </View>

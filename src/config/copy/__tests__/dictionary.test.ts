@@ -1,5 +1,13 @@
 import { supportEmail } from '../../environment';
-import { copyAt, copyForLocale, englishCopy, Locale, type CopyKeyPath } from '..';
+import {
+  chineseCopy,
+  copyAt,
+  copyForLocale,
+  englishCopy,
+  Locale,
+  nextLocale,
+  type CopyKeyPath,
+} from '..';
 
 type Shape = 'text' | 'list' | 'records';
 
@@ -24,6 +32,7 @@ const keyPaths: readonly (readonly [CopyKeyPath, Shape])[] = [
   ['form.field.error.character', 'text'],
   ['form.country.label', 'text'],
   ['form.country.placeholder', 'text'],
+  ['form.picker.pleaseSelect', 'text'],
   ['alert.loginFail', 'text'],
   ['alert.loginAttemptsExceeded', 'text'],
   ['alert.otpFail', 'text'],
@@ -119,6 +128,8 @@ const keyPaths: readonly (readonly [CopyKeyPath, Shape])[] = [
   ['results.testStatus.text.p', 'list'],
   ['results.testPositive.text', 'text'],
   ['results.testNegative.text', 'text'],
+  ['results.testInvalid.text', 'text'],
+  ['results.testSeeReport.text', 'text'],
   ['results.viewPdfButton', 'text'],
   ['results.pdfviewTitle.text', 'text'],
   ['results.rtpcr', 'text'],
@@ -167,6 +178,10 @@ const keyPaths: readonly (readonly [CopyKeyPath, Shape])[] = [
   ['vaccinationStatus.title', 'text'],
   ['country.gb', 'text'],
   ['country.hk', 'text'],
+  ['language.name', 'text'],
+  ['language.switchHint', 'text'],
+  ['webPage.title', 'text'],
+  ['notification.channelName', 'text'],
 ];
 
 function valueAt(path: string): unknown {
@@ -324,9 +339,15 @@ describe('privacy notice fragments', () => {
 });
 
 describe('copyForLocale', () => {
-  it('gives the English dictionary for "en-HK" and none for any other locale', () => {
-    expect(Object.values(Locale)).toEqual(['en-HK']);
+  it('gives each spoken locale its dictionary and none for any other value', () => {
     expect(copyForLocale(Locale.enHk)).toBe(englishCopy);
-    for (const other of ['en-GB', 'zh-HK', 'en', '']) expect(copyForLocale(other)).toBeUndefined();
+    expect(copyForLocale(Locale.zhHk)).toBe(chineseCopy);
+    for (const other of ['en-GB', 'zh-TW', 'zh', 'en', '', 'toString', '__proto__'])
+      expect(copyForLocale(other)).toBeUndefined();
+  });
+
+  it('offers every locale in turn from the language switch', () => {
+    expect(nextLocale(Locale.enHk)).toBe(Locale.zhHk);
+    expect(nextLocale(Locale.zhHk)).toBe(Locale.enHk);
   });
 });

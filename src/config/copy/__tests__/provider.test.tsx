@@ -3,6 +3,7 @@ import { Component, createRef, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import {
+  chineseCopy,
   connectCopytable,
   CopyConsumer,
   CopyProvider,
@@ -124,6 +125,57 @@ describe('CopyProvider.setLocale', () => {
       </CopyProvider>,
     );
     expect(onRead.mock.lastCall?.[0].setLocale).toBe(provider.current?.setLocale);
+  });
+});
+
+describe('CopyProvider in another locale', () => {
+  it('draws its first frame in the locale it is given and tells of every switch', () => {
+    const provider = createRef<CopyProvider>();
+    const onLocaleChange = jest.fn<void, [Locale]>();
+    render(
+      <CopyProvider ref={provider} initialLocale={Locale.zhHk} onLocaleChange={onLocaleChange}>
+        <HookReader />
+      </CopyProvider>,
+    );
+    expect(screen.getByTestId('hook')).toHaveTextContent(`${chineseCopy.alert.poorNetwork}|zh-HK`);
+
+    act(() => provider.current?.setLocale(Locale.enHk));
+    expect(screen.getByTestId('hook')).toHaveTextContent(`${englishCopy.alert.poorNetwork}|en-HK`);
+    act(() => provider.current?.setLocale('fr-FR' as Locale));
+    expect(onLocaleChange.mock.calls).toEqual([[Locale.enHk]]);
+  });
+
+  it('draws a switch once its preparation has settled, and only the last of quick switches', async () => {
+    const provider = createRef<CopyProvider>();
+    const settle: Record<string, () => void> = {};
+    const prepareLocale = (locale: Locale) =>
+      new Promise<void>((resolve, reject) => {
+        settle[locale] = locale === Locale.zhHk ? resolve : () => reject(new Error('no faces'));
+      });
+    render(
+      <CopyProvider ref={provider} prepareLocale={prepareLocale}>
+        <HookReader />
+      </CopyProvider>,
+    );
+    act(() => provider.current?.setLocale(Locale.zhHk));
+    expect(screen.getByTestId('hook')).toHaveTextContent(/\|en-HK$/);
+    await act(async () => settle[Locale.zhHk]?.());
+    expect(screen.getByTestId('hook')).toHaveTextContent(/\|zh-HK$/);
+
+    // A failed preparation still switches; an earlier one ending later changes nothing.
+    act(() => provider.current?.setLocale(Locale.zhHk));
+    act(() => provider.current?.setLocale(Locale.enHk));
+    await act(async () => settle[Locale.enHk]?.());
+    expect(screen.getByTestId('hook')).toHaveTextContent(/\|en-HK$/);
+    await act(async () => settle[Locale.zhHk]?.());
+    expect(screen.getByTestId('hook')).toHaveTextContent(/\|en-HK$/);
+  });
+
+  it('starts in English when given a locale it has no dictionary for', () => {
+    const provider = createRef<CopyProvider>();
+    render(<CopyProvider ref={provider} initialLocale={'fr-FR' as Locale} />);
+    expect(provider.current?.state.copy).toBe(englishCopy);
+    expect(provider.current?.state.locale).toBe(Locale.enHk);
   });
 });
 

@@ -1,10 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import App from '../../../app/App';
-import { englishCopy, getCopyFromTopProvider, type Copy } from '..';
+import { setFakeDevice, resetFakeDevice } from '../../../platform/device/fake';
+import { fakePageDescription, resetFakePage } from '../../../platform/page/fake';
+import { secureStore, secureStoreControls } from '../../../platform/secureStore/fake';
+import { chineseCopy, englishCopy, getCopyFromTopProvider, type Copy } from '..';
 
 const mockFonts = { resolve: () => {} };
 const mockSeenByUpdateCheck: { copy?: Copy; error?: unknown } = {};
+
+afterEach(() => {
+  delete mockSeenByUpdateCheck.copy;
+  delete mockSeenByUpdateCheck.error;
+  secureStoreControls.reset();
+  resetFakeDevice();
+  jest.restoreAllMocks();
+  mockChineseFaces.load.mockClear();
+  resetFakePage();
+});
 
 jest.mock('../../../platform/fonts', () => ({
   keepSplashScreen: () => {},
@@ -14,7 +27,13 @@ jest.mock('../../../platform/fonts', () => ({
     new Promise<void>((resolve) => {
       mockFonts.resolve = resolve;
     }),
+  chineseFaces: {
+    loadChineseFaces: () => mockChineseFaces.load(),
+    chineseFacesLoaded: () => false,
+    chineseFaceStyle: () => ({ fontWeight: '400' }),
+  },
 }));
+const mockChineseFaces = { load: jest.fn(async () => {}) };
 
 // The update check is the reader outside the screen tree; it runs once the root has mounted.
 jest.mock('../../../app/startupHooks', () => ({
@@ -51,4 +70,57 @@ it('registers the root copy provider before the update check reads it, and remov
 
   view.unmount();
   expect(() => getCopyFromTopProvider()).toThrow();
+});
+
+describe('the language of a start', () => {
+  it.each([
+    ['the kept choice over the device languages', 'zh-HK', ['en-GB'], chineseCopy],
+    ['the kept English choice on a Chinese phone', 'en-HK', ['zh-Hant-HK'], englishCopy],
+    ['the device languages without a kept choice', undefined, ['zh-Hant-HK'], chineseCopy],
+  ])('follows %s', async (_case, kept, languageTags, expected) => {
+    if (kept !== undefined) await secureStore.setItem('chosenLocale', kept);
+    setFakeDevice({ languageTags });
+    const view = render(<App />);
+    await act(async () => mockFonts.resolve());
+    expect(await screen.findByText('launch screen')).toBeTruthy();
+    expect(getCopyFromTopProvider()).toBe(expected);
+    expect(mockSeenByUpdateCheck.copy).toBe(expected);
+    expect(fakePageDescription()).toEqual({
+      languageTag: expected === chineseCopy ? 'zh-HK' : 'en-HK',
+      title: expected.webPage.title,
+    });
+    expect(mockChineseFaces.load).toHaveBeenCalledTimes(expected === chineseCopy ? 1 : 0);
+    view.unmount();
+  });
+
+  it('draws the first Chinese frame once the Chinese faces are in, or have failed', async () => {
+    await secureStore.setItem('chosenLocale', 'zh-HK');
+    let facesIn: () => void = () => {};
+    mockChineseFaces.load.mockImplementationOnce(
+      () => new Promise<void>((_resolve, reject) => (facesIn = () => reject(new Error('no file')))),
+    );
+    const view = render(<App />);
+    await act(async () => mockFonts.resolve());
+    expect(screen.queryByText('launch screen')).toBeNull();
+    await act(async () => facesIn());
+    expect(await screen.findByText('launch screen')).toBeTruthy();
+    expect(getCopyFromTopProvider()).toBe(chineseCopy);
+    view.unmount();
+  });
+
+  it('draws nothing and runs no update check until the choice is read', async () => {
+    let answer: (value: string | null) => void = () => {};
+    jest
+      .spyOn(secureStore, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const view = render(<App />);
+    await act(async () => mockFonts.resolve());
+    expect(screen.queryByText('launch screen')).toBeNull();
+    expect(mockSeenByUpdateCheck.copy).toBeUndefined();
+
+    await act(async () => answer('zh-HK'));
+    expect(await screen.findByText('launch screen')).toBeTruthy();
+    expect(mockSeenByUpdateCheck.copy).toBe(chineseCopy);
+    view.unmount();
+  });
 });

@@ -43,4 +43,7 @@ export const form = {
     label: 'Region',
     placeholder: 'Please select region',
   },
+  picker: {
+    pleaseSelect: 'Please select',
+  },
 } as const;

@@ -1,3 +1,4 @@
+import type { CopyShape } from '../shape';
 import { activateKit } from './activateKit';
 import { alert } from './alert';
 import { bottomBar } from './bottomBar';
@@ -10,7 +11,9 @@ import { form } from './form';
 import { healthPassport } from './healthPassport';
 import { healthPassportScan } from './healthPassportScan';
 import { iOSpopup } from './iOSpopup';
+import { language } from './language';
 import { login } from './login';
+import { notification } from './notification';
 import { privacyNotice } from './privacyNotice';
 import { privacyPolicy } from './privacyPolicy';
 import { profileSelection } from './profileSelection';
@@ -20,6 +23,7 @@ import { scannedPassport } from './scannedPassport';
 import { scannerDashboard } from './scannerDashboard';
 import { splash } from './splash';
 import { vaccinationStatus } from './vaccinationStatus';
+import { webPage } from './webPage';
 
 /** The English dictionary; group order follows the order in which the app meets them. */
 export const englishCopy = {
@@ -46,7 +50,13 @@ export const englishCopy = {
   profileSelection,
   vaccinationStatus,
   country,
+  language,
+  webPage,
+  notification,
 } as const;
 
-/** The shape every dictionary has; a wrong key path fails the type check. */
-export type Copy = typeof englishCopy;
+/**
+ * The shape every dictionary has, taken from the English keys and list lengths (not its texts):
+ * a wrong key path, or a dictionary with a key missing or extra, fails the type check.
+ */
+export type Copy = CopyShape<typeof englishCopy>;

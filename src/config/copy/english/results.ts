@@ -15,6 +15,12 @@ export const results = {
   testNegative: {
     text: 'NEGATIVE',
   },
+  testInvalid: {
+    text: 'INVALID',
+  },
+  testSeeReport: {
+    text: 'SEE REPORT',
+  },
   viewPdfButton: 'View PDF',
   pdfviewTitle: {
     text: 'Result',

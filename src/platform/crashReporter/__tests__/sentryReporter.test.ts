@@ -117,6 +117,10 @@ describe('reporter settings', () => {
     },
   );
 
+  it("leaves the platform's fetch failures worded as the platform words them", () => {
+    expect(Sentry.getClient()?.getOptions().enhanceFetchErrorMessages).toBe(false);
+  });
+
   it('cuts texts longer than 4000 characters', async () => {
     const [event] = await reportAndFlush(new Error('x'.repeat(5000)));
     expect(event.exception?.values?.[0]?.value).toBe(`${'x'.repeat(4000)}...`);

@@ -1,9 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createContext, runInContext } from 'node:vm';
 import { createRef } from 'react';
 
-import type { PageWebViewHandle } from '../types';
+import { eraseLeftoversScript, erasingPage, leftoversErasedMessage } from '../leftovers';
+import type { PageLeftovers, PageWebViewHandle } from '../types';
 import { committedOrigin } from '../../../../sandbox/testing/committedOrigin';
 
 type Captured = Record<string, unknown> & {
@@ -14,14 +16,28 @@ type Captured = Record<string, unknown> & {
     preventDefault(): void;
   }): void;
 };
-const mockCaptured: { props?: Captured; injected: string[] } = { injected: [] };
+const mockCaptured: {
+  props?: Captured;
+  injected: string[];
+  mounted: Set<{ props?: Captured }>;
+} = { injected: [], mounted: new Set() };
 const captured = mockCaptured;
 
 jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { forwardRef, useEffect, useImperativeHandle, useRef } =
+    jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const CapturingWebView = forwardRef<unknown, Captured>(function CapturingWebView(props, ref) {
     mockCaptured.props = props as Captured;
+    const holder = useRef<{ props?: Captured }>({});
+    holder.current.props = props as Captured;
+    useEffect(() => {
+      const mine = holder.current;
+      mockCaptured.mounted.add(mine);
+      return () => {
+        mockCaptured.mounted.delete(mine);
+      };
+    }, []);
     useImperativeHandle(ref, () => ({
       injectJavaScript: (script: string) => mockCaptured.injected.push(script),
     }));
@@ -31,7 +47,8 @@ jest.mock('react-native-webview', () => {
 });
 
 // The device form, not the in-memory fake the other tests use.
-const { PageWebView } = jest.requireActual<typeof import('../index')>('../index');
+const { PageWebView, PageLeftoversHost, erasePageLeftovers, leftoversEraseTimeoutMs } =
+  jest.requireActual<typeof import('../index')>('../index');
 
 describe('device web view', () => {
   it('renders every page with the agreed settings and none of the risky ones', () => {
@@ -175,5 +192,97 @@ describe('camera inside a page', () => {
     expect(view).toMatch(
       /RNCWebViewPermissionGrantType_Deny\) \{\s*decisionHandler\(WKPermissionDecisionDeny\)/,
     );
+  });
+});
+
+describe('erasing what pages were given, at log-out', () => {
+  const leftovers: PageLeftovers = {
+    origins: ['https://a.example', 'https://b.example:8443'],
+    storageKeys: ['token'],
+    windowNames: ['bearerToken'],
+  };
+  type Source = { html?: string; baseUrl?: string };
+  const erasingViews = () =>
+    [...captured.mounted]
+      .map((holder) => holder.props!)
+      .filter((props) => typeof (props.source as Source).html === 'string');
+  const answer = (view: Captured, data: string) =>
+    act(() => view.onMessage({ nativeEvent: { data, url: 'about:blank' } }));
+
+  beforeEach(() => {
+    captured.injected.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('erases in the pages still open and under every origin, done once each has answered', async () => {
+    render(
+      <>
+        <PageLeftoversHost />
+        <PageWebView uri={`${committedOrigin}/tenants/brixomb/`} />
+      </>,
+    );
+    expect(erasingViews()).toEqual([]);
+    let done = false;
+    const erasing = erasePageLeftovers(leftovers).then(() => {
+      done = true;
+    });
+    expect(captured.injected).toEqual([eraseLeftoversScript(leftovers)]);
+    await act(async () => {});
+
+    const views = erasingViews();
+    expect(views.map((view) => view.source)).toEqual([
+      { html: erasingPage(leftovers), baseUrl: 'https://a.example/' },
+      { html: erasingPage(leftovers), baseUrl: 'https://b.example:8443/' },
+    ]);
+    for (const view of views) {
+      expect(view).toMatchObject({
+        javaScriptEnabled: true,
+        domStorageEnabled: true,
+        allowFileAccess: false,
+        mediaCapturePermissionGrantType: 'deny',
+      });
+    }
+    answer(views[0]!, leftoversErasedMessage);
+    answer(views[1]!, 'something else');
+    await act(async () => {});
+    expect(done).toBe(false);
+    answer(views[1]!, leftoversErasedMessage);
+    await act(() => erasing);
+    expect(done).toBe(true);
+    expect(erasingViews()).toEqual([]);
+  });
+
+  it('never holds a log-out up when a view does not answer', async () => {
+    jest.useFakeTimers();
+    render(<PageLeftoversHost />);
+    await act(async () => {});
+    const timersBefore = jest.getTimerCount();
+    const erasing = erasePageLeftovers(leftovers);
+    await act(async () => {});
+    expect(erasingViews()).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(leftoversEraseTimeoutMs));
+    await act(() => erasing);
+    expect(erasingViews()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(timersBefore);
+  });
+
+  it('the erasing page removes the keys and empties a global a page script declared', () => {
+    const html = erasingPage(leftovers);
+    const script = /<script>([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
+    const stored = new Map([
+      ['token', 'abc.def.ghi'],
+      ['theirs', 'kept'],
+    ]);
+    const posted: string[] = [];
+    const page = createContext({
+      localStorage: { removeItem: (key: string) => stored.delete(key) },
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    });
+    // As in a browser: the global object is `window`, and the page script declared a `var`.
+    runInContext('var window = this; var bearerToken = "abc.def.ghi";', page);
+    runInContext(script, page);
+    expect([...stored.keys()]).toEqual(['theirs']);
+    expect(runInContext('bearerToken', page)).toBe('');
+    expect(posted).toEqual([leftoversErasedMessage]);
   });
 });

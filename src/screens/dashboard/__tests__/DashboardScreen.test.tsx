@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
@@ -96,6 +96,26 @@ describe('dashboard of a brixomb customer', () => {
     fireEvent.press(screen.getByLabelText('logoutButton'));
     await waitFor(() => expect(currentRoute()?.name).toBe('RealHome'));
     expect(await getItemByKey(StorageKey.token)).toBeUndefined();
+  });
+});
+
+describe('dashboard language switch', () => {
+  it('sits in the header band and redraws the tiles in Chinese without fetching again', async () => {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    openDashboard();
+    expect(await screen.findByLabelText('viewResultsButton')).toBeTruthy();
+    const calls = world.sandbox.requests.length;
+    const toChinese = screen.getByRole('button', { name: '繁體中文' });
+    expect(within(screen.getByTestId('headerBand')).getByRole('button', { name: '繁體中文' })).toBe(
+      toChinese,
+    );
+
+    fireEvent.press(toChinese);
+    expect(screen.getByText('數碼健康通行證')).toBeTruthy();
+    expect(screen.getByText(/^最近啟動的檢測套裝：\d{2}\/\d{2}\/\d{4}$/)).toBeTruthy();
+    expect(screen.getByText('登出')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
+    expect(world.sandbox.requests).toHaveLength(calls);
   });
 });
 

@@ -3,7 +3,7 @@ import '../../../services/api/testing/undiciTiming';
 import { secureStore } from '../../../platform/secureStore/fake';
 import { makeToken } from '../../../services/api/testing/tokens';
 import { HomePageStatus } from '../../../services/auth';
-import { deleteSession, getDataByKey } from '../../../services/session';
+import { deleteSession, getDataByKey, getSessionSnapshot } from '../../../services/session';
 import { deleteStorage, getItemByKey, setItemByKey, StorageKey } from '../../../services/storage';
 import { resetNoticeHostsForTests, storeModalRef } from '../../../services/notices';
 import { startSandbox, stopSandbox, type Sandbox } from '../../../testing/screenHarness';
@@ -67,6 +67,22 @@ describe('determineInitialRoute', () => {
     await setItemByKey(StorageKey.token, expired);
     expect(await determineInitialRoute()).toBeUndefined();
     expect(await getItemByKey(StorageKey.token)).toBe(expired);
+  });
+
+  it('empties the session when the stored token has lapsed while the app ran', async () => {
+    const email = accounts.arvenlea;
+    await signInAs(email, await passwordOf(email));
+    expect(await determineInitialRoute()).toBeDefined();
+    expect(getSessionSnapshot().profiles.size).toBeGreaterThan(0);
+
+    await setItemByKey(StorageKey.token, makeToken({ exp: Math.floor(Date.now() / 1000) - 1 }));
+    expect(await determineInitialRoute()).toBeUndefined();
+    expect(getSessionSnapshot()).toMatchObject({
+      bearerToken: undefined,
+      currentProfileId: undefined,
+      kits: [],
+    });
+    expect(getSessionSnapshot().profiles.size).toBe(0);
   });
 
   it('opens the server-error dialog for a token that cannot be read, and is absent', async () => {

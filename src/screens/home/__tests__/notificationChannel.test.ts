@@ -1,3 +1,4 @@
+import { chineseCopy, englishCopy } from '../../../config/copy';
 import { resetFakeDevice, setFakeDevice } from '../../../platform/device/fake';
 import { fakeNotificationChannels, resetFakePush } from '../../../platform/push/fake';
 import { createDefaultNotificationChannel } from '../notificationChannel';
@@ -13,7 +14,7 @@ describe('createDefaultNotificationChannel', () => {
 
   it('creates the "default" channel on a physical Android device', async () => {
     setFakeDevice({ platform: 'android', physical: true });
-    createDefaultNotificationChannel();
+    createDefaultNotificationChannel(englishCopy.notification.channelName);
     await Promise.resolve();
     expect(fakeNotificationChannels()).toEqual([
       {
@@ -28,13 +29,22 @@ describe('createDefaultNotificationChannel', () => {
     ]);
   });
 
+  it('renames the channel in Chinese under the same id', async () => {
+    setFakeDevice({ platform: 'android', physical: true });
+    createDefaultNotificationChannel(chineseCopy.notification.channelName);
+    await Promise.resolve();
+    expect(fakeNotificationChannels()).toEqual([
+      { id: 'default', settings: expect.objectContaining({ name: '預設' }) },
+    ]);
+  });
+
   it.each([
     ['an Android emulator', { platform: 'android', physical: false }],
     ['an iPhone', { platform: 'ios', physical: true }],
     ['the web', { platform: 'web', physical: false }],
   ])('creates nothing on %s', (_name, facts) => {
     setFakeDevice(facts);
-    createDefaultNotificationChannel();
+    createDefaultNotificationChannel('default');
     expect(fakeNotificationChannels()).toEqual([]);
   });
 });

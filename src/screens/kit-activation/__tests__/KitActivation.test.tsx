@@ -174,6 +174,64 @@ describe('barcode screen', () => {
     expect(currentRoute()?.params).toEqual({ barcode: 'TWKA000003', locationId: 'brixomb-site' });
   });
 
+  describe('back from the confirmation with the tube still in view', () => {
+    // Reads arrive as the camera films; the clock is moved on by hand between them.
+    let offset = 0;
+    beforeEach(() => {
+      offset = 0;
+      const realNow = Date.now.bind(Date);
+      jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
+    });
+
+    async function backFromConfirmationOf(code: string) {
+      await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+      const view = renderInStack(screens, 'KitActivation', {
+        testType: TestTypes.rtpcr,
+        locationId: 'brixomb-site',
+      });
+      await waitFor(() => expect(fakeCamera.activePreviews()).toBe(1));
+      act(() => fakeCamera.scan(code));
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('KitActivationConfirm'));
+      act(() => view.navigation.goBack());
+      expect(view.currentRoute()?.name).toBe('KitActivation');
+      return view;
+    }
+
+    const confirmations = (navigation: ReturnType<typeof renderInStack>['navigation']) =>
+      navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+
+    it('stays on the barcode screen while the code is read on; choosing a tab lets it open again', async () => {
+      const { currentRoute, navigation } = await backFromConfirmationOf('TWKA000003');
+      for (let read = 0; read < 5; read += 1) {
+        offset += 1000;
+        act(() => fakeCamera.scan('TWKA000003'));
+      }
+      await act(() => new Promise((done) => setTimeout(done, 200)));
+      expect(confirmations(navigation)).toEqual(['KitActivation']);
+      expect(lookups()).toHaveLength(1);
+
+      // The user can still switch to typing the code.
+      fireEvent.press(screen.getByRole('tab', { name: 'Manual Input' }));
+      expect(screen.getByLabelText('barCodeTextField')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Scan Barcode' }));
+
+      // Choosing a tab was deliberate: the same tube opens its confirmation again.
+      act(() => fakeCamera.scan('TWKA000003'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));
+    });
+
+    it.each([
+      ['the same code once it has been out of view', 'TWKA000003', 2000],
+      ['another code at once', 'TWKA000001', 0],
+    ])('opens the confirmation for %s', async (_case, next, gapMs) => {
+      const { currentRoute } = await backFromConfirmationOf('TWKA000003');
+      offset += gapMs;
+      act(() => fakeCamera.scan(next));
+      await waitFor(() => expect(currentRoute()?.name).toBe('KitActivationConfirm'));
+      expect(currentRoute()?.params).toEqual({ barcode: next, locationId: 'brixomb-site' });
+    });
+  });
+
   it('activates the first of two tubes read in turn; the second, read under the confirmation, is never looked up', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     const { currentRoute, navigation } = renderInStack(screens, 'KitActivation', {

@@ -10,7 +10,7 @@ import {
   setTopLevelNavigator,
 } from '../../../app/navigationService';
 import type { RootStackParamList } from '../../../app/routes';
-import { englishCopy } from '../../../config/copy';
+import { chineseCopy, CopyProvider, englishCopy, Locale, useCopy } from '../../../config/copy';
 import { registerBannerHost, resetNoticeHostsForTests } from '../../../services/notices';
 import { deleteSession } from '../../../services/session';
 import { deleteStorage, getItemByKey, StorageKey } from '../../../services/storage';
@@ -84,6 +84,58 @@ function fillForm(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('emailTextFiled'), email);
   fireEvent.changeText(screen.getByLabelText('passwordTextField'), password);
 }
+
+function HomeBelow() {
+  const { copy } = useCopy();
+  return <Text>{copy.dashboard.logoutButton}</Text>;
+}
+
+describe('LoginScreen language switch', () => {
+  function renderInProvider(onLocaleChange: (locale: Locale) => void = () => {}) {
+    render(
+      <CopyProvider onLocaleChange={onLocaleChange}>
+        <NavigationContainer ref={setTopLevelNavigator}>
+          <Stack.Navigator initialRouteName="RealHome" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="RealHome" component={HomeBelow} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </CopyProvider>,
+    );
+    act(() => navigate('Login'));
+  }
+
+  it('names the other language in that language and redraws the whole stack at once', () => {
+    const changes: Locale[] = [];
+    renderInProvider((locale) => changes.push(locale));
+    const toChinese = screen.getByRole('button', { name: '繁體中文' });
+    expect(toChinese.props.accessibilityHint).toBe(chineseCopy.language.switchHint);
+    fireEvent.press(toChinese);
+
+    expect(screen.getByText('歡迎')).toBeTruthy();
+    expect(screen.getByText(chineseCopy.login.forgotPasswordButton)).toBeTruthy();
+    expect(screen.getByText('英國')).toBeTruthy();
+    // The screen under the log-in screen is redrawn too, not only the one on top.
+    expect(screen.getByText('登出', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(changes).toEqual([Locale.zhHk, Locale.enHk]);
+  });
+
+  it('keeps what was typed and signs in with the chosen locale', async () => {
+    const email = 'customer@gavrel.sandbox';
+    renderInProvider();
+    fillForm(email, passwords.get(email) ?? '');
+    fireEvent.press(screen.getByRole('button', { name: '繁體中文' }));
+    expect(screen.getByLabelText('emailTextFiled').props.value).toBe(email);
+    expect(loginButton()).toBeEnabled();
+
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(logins).toHaveLength(1));
+    expect(logins[0].body).toMatchObject({ username: email, locale: 'zh-HK' });
+  });
+});
 
 describe('LoginScreen', () => {
   it('shows its controls and enables "Log In" only for a complete form', () => {

@@ -9,7 +9,15 @@ import {
   resetNoticeHostsForTests,
   storeModalRef,
 } from '../../../services/notices';
-import { deleteSession, getDataByKey, getSessionSnapshot } from '../../../services/session';
+import {
+  deleteSession,
+  findRootProfile,
+  getAllNonRootProfile,
+  getCountryUpdatedStatus,
+  getDataByKey,
+  getSessionSnapshot,
+  setCountryUpdatedStatus,
+} from '../../../services/session';
 import { deleteStorage, getItemByKey, StorageKey } from '../../../services/storage';
 import { startSandbox, stopSandbox, type Sandbox } from '../../../testing/screenHarness';
 import { accountProblemText, logIn, logInDemo } from '../loginFlow';
@@ -64,6 +72,48 @@ async function stored() {
     password: await getItemByKey(StorageKey.loginPassword),
   };
 }
+
+describe('one account after another without a log-out (a token that lapsed)', () => {
+  const first = 'family@arvenlea.sandbox';
+  const next = 'customer@velmora.sandbox';
+
+  it.each([
+    ['logIn', (email: string) => logIn(englishCopy, credentials(email))],
+    [
+      'logInDemo',
+      (email: string) => logInDemo(englishCopy, email, passwords.get(email) ?? '', 'en-HK'),
+    ],
+  ])(
+    '%s starts from an empty session: nothing of the first account reaches the next',
+    async (_flow, signIn) => {
+      await signIn(first);
+      const firstIds = [...getSessionSnapshot().profiles.keys()];
+      expect(firstIds.length).toBeGreaterThan(1);
+      setCountryUpdatedStatus(true);
+
+      await signIn(next);
+      const session = getSessionSnapshot();
+      expect(session.profiles.size).toBeGreaterThan(0);
+      expect([...session.profiles.keys()].filter((id) => firstIds.includes(id))).toEqual([]);
+      expect(findRootProfile()?.profileId).toBeDefined();
+      expect(firstIds).not.toContain(findRootProfile()?.profileId);
+      expect(getAllNonRootProfile().every((profile) => !firstIds.includes(profile.profileId))).toBe(
+        true,
+      );
+      expect(getCountryUpdatedStatus()).toBe(false);
+      expect(session.provider).toBe('velmora');
+    },
+  );
+
+  it('a refused log-in leaves no session of the account before either', async () => {
+    await logIn(englishCopy, credentials(first));
+    expect(await logIn(englishCopy, credentials(next, 'gb', 'wrong-password'))).toBe(
+      AppError.failed,
+    );
+    expect(getSessionSnapshot().profiles.size).toBe(0);
+    expect(getDataByKey('bearerToken')).toBeUndefined();
+  });
+});
 
 describe('logIn', () => {
   it('signs a customer in, remembers the credentials and hands over to the launch screen', async () => {

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../../../components/theme';
+import { Icon } from '../../../platform/icons';
 import { fakeFiles } from '../../../platform/files/fake';
 import { capturedMessages } from '../../../platform/crashReporter/fake';
 import { fakePrivacyPolicyUri, fakeUndrawableUri } from '../../../platform/pdfView/fake';
@@ -46,6 +50,43 @@ describe('results list', () => {
     expect(world.sandbox.requests.find((line) => line.includes('/result?'))).toMatch(
       /size=50&showall=false/,
     );
+  });
+
+  it('says only what the laboratory said: a void test is neither positive nor negative', async () => {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    renderInStack(screens, 'ViewResults');
+    await screen.findByText('BRXA000103');
+
+    const barcodes = screen.getAllByText(/^BRXA\d{6}$/).map((node) => String(node.props.children));
+    const outcomes = screen.getAllByText(/^(POSITIVE|NEGATIVE|INVALID|SEE REPORT)$/);
+    const icons = screen
+      .UNSAFE_getAllByType(Icon)
+      .map((icon) => String(icon.props.name))
+      .filter((name) => name === 'caution' || name === 'noCaution');
+    const cardOf = (barcode: string) => {
+      const at = barcodes.indexOf(barcode);
+      const outcome = outcomes[at];
+      return {
+        text: outcome?.props.children,
+        color: StyleSheet.flatten(outcome?.props.style).color,
+        icon: icons[at],
+      };
+    };
+    expect(cardOf('BRXA000103')).toEqual({
+      text: 'INVALID',
+      color: theme.colors.textLightGrey,
+      icon: 'caution',
+    });
+    expect(cardOf('BRXA000102')).toEqual({
+      text: 'POSITIVE',
+      color: theme.colors.textRed,
+      icon: 'caution',
+    });
+    expect(cardOf('BRXA000101')).toEqual({
+      text: 'NEGATIVE',
+      color: theme.colors.textGreen,
+      icon: 'noCaution',
+    });
   });
 
   it('stays empty with its header when the results cannot be fetched', async () => {

@@ -1,5 +1,11 @@
 import { englishCopy } from '../../../config/copy';
-import { resultHeaderRows, resultValues, testTypeLabel } from '../resultRules';
+import {
+  needsAttention,
+  resultHeaderRows,
+  resultTone,
+  resultValues,
+  testTypeLabel,
+} from '../resultRules';
 
 const copy = englishCopy.results;
 
@@ -7,8 +13,10 @@ describe('result card values', () => {
   test.each([
     ['not-detected', 'rtpcr', 'NEGATIVE', 'RT-PCR Test'],
     ['positive', 'coyote', 'POSITIVE', 'Cayote Test'],
-    ['invalid', 'rtlamp', 'POSITIVE', 'LAMP Test'],
-    ['pending', 'unknown-kind', 'POSITIVE', ''],
+    ['invalid', 'rtlamp', 'INVALID', 'LAMP Test'],
+    ['pending', 'unknown-kind', 'SEE REPORT', ''],
+    ['inconclusive', 'antigen', 'SEE REPORT', 'Antigen Test'],
+    ['Positive', 'antigen', 'SEE REPORT', 'Antigen Test'],
   ])('result %s of type %s', (result, type, shown, label) => {
     const values = resultValues(
       {
@@ -21,6 +29,17 @@ describe('result card values', () => {
       copy,
     );
     expect(values).toEqual(['07/01/2021', '09/01/2021', label, shown]);
+  });
+
+  test.each([
+    ['positive', 'positive', true],
+    ['not-detected', 'negative', false],
+    ['invalid', 'neutral', true],
+    ['pending', 'neutral', true],
+    ['', 'neutral', true],
+  ])('result %p is drawn %s, caution icon %p', (result, tone, caution) => {
+    expect(resultTone(result)).toBe(tone);
+    expect(needsAttention(result)).toBe(caution);
   });
 
   test('texts of the screen itself are not type labels', () => {

@@ -58,6 +58,12 @@ describe('ListForm value colour and weight', () => {
       theme.colors.textGreen,
       'gilroy-bold',
     ],
+    [
+      'a status that is neither verdict',
+      { isStatus: true, isPositiveResult: true, isNeutralStatus: true, textColor: 'grey' },
+      theme.colors.textLightGrey,
+      'gilroy-bold',
+    ],
     ['a plain value', {}, theme.colors.backgroundBlue, 'gilroy-bold'],
     [
       'a plain value in normal weight',

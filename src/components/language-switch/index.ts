@@ -1,0 +1,1 @@
+export { LanguageSwitch, languageSwitchTestId } from './LanguageSwitch';

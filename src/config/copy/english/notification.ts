@@ -1,0 +1,4 @@
+/** Texts the app itself writes into the system's notification settings. */
+export const notification = {
+  channelName: 'default',
+} as const;
