@@ -1,24 +1,30 @@
 // What the web build's start-up owes to its speed work, as the browser sees it: the launch screen
-// is in the root's first drawing (not an empty frame the safe-area provider fills a commit later),
-// and the entry script starts with V8's compile hint.
+// is in the first drawing of the app's layers (not an empty frame the safe-area provider fills a
+// commit later), and the entry script starts with V8's compile hint.
 import assert from 'node:assert/strict';
 
 import { byLabel, journey, ORIGIN } from '../harness.mjs';
 
-/** Runs in the page before its scripts: what the first drawing under the root element holds. */
+/**
+ * Runs in the page before its scripts: what the first drawing of the app's layers under the root
+ * element holds. The root's placeholder (an empty coloured frame while the locale or the fonts
+ * load) does not count; an empty frame without colour (a provider with nothing in it) does.
+ */
 function recordFirstDrawing() {
   new MutationObserver((_records, observer) => {
-    const root = document.getElementById('root');
-    if (!root?.firstElementChild) return;
+    const first = document.getElementById('root')?.firstElementChild;
+    if (!first) return;
+    const coloured = getComputedStyle(first).backgroundColor !== 'rgba(0, 0, 0, 0)';
+    if (first.childElementCount === 0 && coloured) return;
     observer.disconnect();
     window.__firstDrawing = {
-      launchScreen: root.querySelector('[aria-label="launchScreen"]') !== null,
-      elements: root.querySelectorAll('*').length,
+      launchScreen: first.querySelector('[aria-label="launchScreen"]') !== null,
+      elements: first.querySelectorAll('*').length,
     };
   }).observe(document, { childList: true, subtree: true });
 }
 
-journey('the launch screen is in the first drawing of the root', async (page) => {
+journey("the launch screen is in the first drawing of the app's layers", async (page) => {
   await page.addInitScript(recordFirstDrawing);
   await page.reload();
   await byLabel(page, 'loginButton').waitFor();
