@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from '../../../app/App';
 import { setFakeDevice, resetFakeDevice } from '../../../platform/device/fake';
@@ -65,6 +65,10 @@ it('registers the root copy provider before the update check reads it, and remov
 
   await act(async () => mockFonts.resolve());
   expect(await screen.findByText('launch screen')).toBeTruthy();
+  // The check runs once push registration has answered, some time after the first frame.
+  await waitFor(() =>
+    expect(mockSeenByUpdateCheck.copy ?? mockSeenByUpdateCheck.error).toBeDefined(),
+  );
   expect(mockSeenByUpdateCheck.error).toBeUndefined();
   expect(mockSeenByUpdateCheck.copy).toBe(englishCopy);
 
@@ -84,6 +88,9 @@ describe('the language of a start', () => {
     await act(async () => mockFonts.resolve());
     expect(await screen.findByText('launch screen')).toBeTruthy();
     expect(getCopyFromTopProvider()).toBe(expected);
+    await waitFor(() =>
+      expect(mockSeenByUpdateCheck.copy ?? mockSeenByUpdateCheck.error).toBeDefined(),
+    );
     expect(mockSeenByUpdateCheck.copy).toBe(expected);
     expect(fakePageDescription()).toEqual({
       languageTag: expected === chineseCopy ? 'zh-HK' : 'en-HK',
