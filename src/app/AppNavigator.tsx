@@ -1,23 +1,41 @@
+import { memo, type ComponentType } from 'react';
+
 import HomeScreen from '../screens/home/HomeScreen';
 import type { RootStackParamList } from './routes';
-import { appStackOptions, createAppStack } from './stack';
+import { appStackLayout, appStackOptions, createAppStack } from './stack';
 
 const Stack = createAppStack<RootStackParamList>();
+
+const propless = new WeakMap<ComponentType, ComponentType>();
+// A screen that reads nothing from its props is not drawn again when the stack hands it new ones
+// (a screen drawn ahead gets its own navigation and route when it is opened).
+function withoutProps(screen: ComponentType): ComponentType {
+  let kept = propless.get(screen);
+  if (!kept) {
+    kept = memo(screen, () => true);
+    propless.set(screen, kept);
+  }
+  return kept;
+}
 
 // Screens are evaluated on first use, keeping start-up light; the launch screen prepares the
 // log-in screen while it waits.
 /* eslint-disable @typescript-eslint/no-require-imports */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="RealHome" screenOptions={appStackOptions}>
+    <Stack.Navigator
+      initialRouteName="RealHome"
+      screenOptions={appStackOptions}
+      screenLayout={appStackLayout}
+    >
       <Stack.Screen name="RealHome" component={HomeScreen} />
       <Stack.Screen
         name="Login"
-        getComponent={() => require('../screens/login/LoginScreen').default}
+        getComponent={() => withoutProps(require('../screens/login/LoginScreen').default)}
       />
       <Stack.Screen
         name="DemoLogin"
-        getComponent={() => require('../screens/login/DemoLoginScreen').default}
+        getComponent={() => withoutProps(require('../screens/login/DemoLoginScreen').default)}
       />
       <Stack.Screen
         name="Forgot"

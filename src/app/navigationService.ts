@@ -80,7 +80,9 @@ export function navigate<R extends RouteName>(routeName: R, ...args: RouteParams
     navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params }] }));
     return;
   }
-  navigator.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: true }));
+  // Popping only to a route in the stack; a preloaded one is taken as it is.
+  const inStack = state?.routes.some((r) => r.name === routeName) ?? false;
+  navigator.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: inStack }));
 }
 
 function resetTo(routeName: 'Dashboard' | 'PassportWebView'): void {

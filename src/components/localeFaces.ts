@@ -8,12 +8,14 @@ type FaceStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
 
 type LocaleFaces = {
   load(): Promise<void>;
+  loaded(): boolean;
   style(role: FontRole): FaceStyle;
 };
 
 const designFaces: LocaleFaces = {
   // The design's faces are loaded with the app's first frame.
   load: () => Promise.resolve(),
+  loaded: () => true,
   style: (role) => ({ fontFamily: theme.fonts[role] }),
 };
 
@@ -21,6 +23,7 @@ const designFaces: LocaleFaces = {
 const facesByLocale: Partial<Record<Locale, LocaleFaces>> = {
   [Locale.zhHk]: {
     load: () => chineseFaces.loadChineseFaces(),
+    loaded: () => chineseFaces.chineseFacesLoaded(),
     style: (role) => chineseFaces.chineseFaceStyle(role),
   },
 };
@@ -28,6 +31,11 @@ const facesByLocale: Partial<Record<Locale, LocaleFaces>> = {
 /** The face and weight of a text role in a language. */
 export function faceStyleFor(role: FontRole, locale: Locale): FaceStyle {
   return (facesByLocale[locale] ?? designFaces).style(role);
+}
+
+/** Whether a language's faces are in, so that its text can be drawn now. */
+export function facesLoadedFor(locale: Locale): boolean {
+  return (facesByLocale[locale] ?? designFaces).loaded();
 }
 
 /**

@@ -21,6 +21,21 @@ export async function readChosenLocale(): Promise<Locale | undefined> {
   }
 }
 
+/**
+ * The kept choice read without waiting, where the store allows it: `{ locale }`, the locale absent
+ * when no choice was made. Undefined where reads wait, or when this one failed (the waiting read
+ * then reports it).
+ */
+export function readChosenLocaleAtOnce(): { locale: Locale | undefined } | undefined {
+  if (!secureStore.readNow) return undefined;
+  try {
+    const value = secureStore.readNow(chosenLocaleKey);
+    return { locale: isLocale(value) ? value : undefined };
+  } catch {
+    return undefined;
+  }
+}
+
 /** Keeps the choice; a failed write is reported and costs only the choice after a restart. */
 export async function keepChosenLocale(locale: Locale): Promise<void> {
   try {

@@ -26,6 +26,11 @@ export const secureStore: SecureStore = {
   },
 };
 
+function readNow(key: string): string | null {
+  failIfSet('read');
+  return values.get(key) ?? null;
+}
+
 export const secureStoreControls = {
   /** Make every later call of that kind fail with the error, until healed. */
   fail(operation: Operation, error: Error = new Error('Secure store failure')): void {
@@ -37,9 +42,14 @@ export const secureStoreControls = {
   snapshot(): Record<string, string> {
     return Object.fromEntries(values);
   },
+  /** Whether reads can also be made without waiting, as in a browser; off by default, as on a phone. */
+  readsAtOnce(enabled: boolean): void {
+    secureStore.readNow = enabled ? readNow : undefined;
+  },
   reset(): void {
     values.clear();
     failing.clear();
+    secureStore.readNow = undefined;
   },
 };
 

@@ -11,10 +11,14 @@ function localStore(): Storage {
   return globalThis.localStorage;
 }
 
+function readNow(key: string): string | null {
+  if (memoryOnlyKeys.has(key)) return memory.get(key) ?? null;
+  return localStore().getItem(prefix + key);
+}
+
 export const secureStore: SecureStore = {
   async getItem(key) {
-    if (memoryOnlyKeys.has(key)) return memory.get(key) ?? null;
-    return localStore().getItem(prefix + key);
+    return readNow(key);
   },
   async setItem(key, value) {
     if (memoryOnlyKeys.has(key)) memory.set(key, value);
@@ -24,6 +28,7 @@ export const secureStore: SecureStore = {
     if (memoryOnlyKeys.has(key)) memory.delete(key);
     else localStore().removeItem(prefix + key);
   },
+  readNow,
 };
 
 export type { SecureStore } from './types';

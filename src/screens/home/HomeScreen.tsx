@@ -6,6 +6,7 @@ import { setCountryTag } from '../../services/countryTag';
 import { takeLaunchHandOver, type LaunchHandOver } from '../../app/launchHandOver';
 import type { LaunchAction } from '../../app/launchRouting';
 import { navigate } from '../../app/navigationService';
+import { stackDrawsAhead } from '../../app/stack';
 import { prepareSignedInScreens } from '../../app/prepareScreens';
 import type { RootStackParamList } from '../../app/routes';
 import { activityProbe } from '../../platform/activityProbe';
@@ -13,6 +14,7 @@ import { deepLinks } from '../../platform/deepLinks';
 import { firstScreenShown } from '../../platform/firstScreen';
 import { fontFacesSettled } from '../../platform/fonts';
 import { useCopy } from '../../config/copy';
+import { isDemoEdition } from '../../config/environment';
 import { captureException } from '../../services/crashReport';
 import { getItemByKey, StorageKey } from '../../services/storage';
 import { createDefaultNotificationChannel } from './notificationChannel';
@@ -20,7 +22,6 @@ import { decideAfterStatus, determineInitialRoute, type LaunchParams } from './l
 import { prepareLogInScreen } from '../login/prepareLogin';
 import { createLaunchWork } from './launchWork';
 import { LaunchView } from './LaunchView';
-import { LogInRehearsal } from '../login/LogInRehearsal';
 
 type Props = StackScreenProps<RootStackParamList, 'RealHome'>;
 
@@ -29,9 +30,6 @@ export const debounceMs = 2000;
 export const progressTickMs = 100;
 // After the splash has been drawn, well before the first decision.
 const prepareDelayMs = 100;
-// The log-in screen drawn ahead goes a while after the launch screen is left, once its
-// replacement has been drawn.
-const rehearsalKeptMs = 1000;
 const progressStart = 0.3;
 const progressStep = 0.03;
 const progressCeiling = 0.9;
@@ -41,7 +39,6 @@ export default function HomeScreen({ navigation, route }: Props) {
   const [isOpened, setIsOpened] = useState(false);
   const [loadingPercentage, setLoadingPercentage] = useState(0);
   const [loading, setLoading] = useState(false);
-  const [rehearsing, setRehearsing] = useState(false);
 
   // Timers and async steps read the latest values, not those of the render that started them.
   const isOpenedRef = useRef(false);
@@ -156,7 +153,7 @@ export default function HomeScreen({ navigation, route }: Props) {
             if (token) prepareSignedInScreens();
             else {
               prepareLogInScreen();
-              setRehearsing(true);
+              if (stackDrawsAhead) navigation.preload(isDemoEdition() ? 'DemoLogin' : 'Login');
             }
           });
         }, prepareDelayMs);
@@ -180,12 +177,9 @@ export default function HomeScreen({ navigation, route }: Props) {
         );
       }
     });
-    let rehearsalEnd: ReturnType<typeof setTimeout> | undefined;
     const removeBlur = navigation.addListener('blur', () => {
       focused.current = false;
       setLoading(false);
-      clearTimeout(rehearsalEnd);
-      rehearsalEnd = setTimeout(() => setRehearsing(false), rehearsalKeptMs);
     });
 
     const removeProbe = activityProbe.register(work.busy);
@@ -195,17 +189,11 @@ export default function HomeScreen({ navigation, route }: Props) {
       removeFocus();
       removeBlur();
       removeProbe();
-      clearTimeout(rehearsalEnd);
       work.cancel();
       stopProgress();
     };
     // Every dependency is stable, so the subscriptions are made once, when the screen is created.
   }, [navigation, startAppNavigation, stopProgress, withinDebounce, work]);
 
-  return (
-    <>
-      <LaunchView isOpened={isOpened} loading={loading} loadingPercentage={loadingPercentage} />
-      {rehearsing ? <LogInRehearsal /> : null}
-    </>
-  );
+  return <LaunchView isOpened={isOpened} loading={loading} loadingPercentage={loadingPercentage} />;
 }

@@ -6,7 +6,7 @@ import { fakePageDescription, resetFakePage } from '../../../platform/page/fake'
 import { secureStore, secureStoreControls } from '../../../platform/secureStore/fake';
 import { chineseCopy, englishCopy, getCopyFromTopProvider, type Copy } from '..';
 
-const mockFonts = { resolve: () => {} };
+const mockFonts = { resolve: () => {}, firstFrameWaits: true };
 const mockSeenByUpdateCheck: { copy?: Copy; error?: unknown } = {};
 
 afterEach(() => {
@@ -16,12 +16,15 @@ afterEach(() => {
   resetFakeDevice();
   jest.restoreAllMocks();
   mockChineseFaces.load.mockClear();
+  mockFonts.firstFrameWaits = true;
   resetFakePage();
 });
 
 jest.mock('../../../platform/fonts', () => ({
   keepSplashScreen: () => {},
-  firstFrameWaitsForFonts: true,
+  get firstFrameWaitsForFonts() {
+    return mockFonts.firstFrameWaits;
+  },
   hideSplashScreen: () => {},
   loadFontFaces: () =>
     new Promise<void>((resolve) => {
@@ -129,5 +132,52 @@ describe('the language of a start', () => {
     expect(await screen.findByText('launch screen')).toBeTruthy();
     expect(mockSeenByUpdateCheck.copy).toBe(chineseCopy);
     view.unmount();
+  });
+
+  describe('where the store reads at once, as a browser does', () => {
+    beforeEach(() => {
+      secureStoreControls.readsAtOnce(true);
+      mockFonts.firstFrameWaits = false;
+    });
+
+    it.each([
+      ['a kept English choice', 'en-HK', ['zh-Hant-HK'], 'en-HK'],
+      ['no choice on an English device', undefined, ['en-GB'], 'en-HK'],
+    ])('draws the first frame in %s at once', async (_case, kept, languageTags, languageTag) => {
+      if (kept !== undefined) await secureStore.setItem('chosenLocale', kept);
+      setFakeDevice({ languageTags });
+      const view = render(<App />);
+      // The very first commit, before any wait has been answered.
+      expect(screen.getByText('launch screen')).toBeTruthy();
+      expect(getCopyFromTopProvider()).toBe(englishCopy);
+      await waitFor(() => expect(fakePageDescription()?.languageTag).toBe(languageTag));
+      view.unmount();
+    });
+
+    it('still waits for the Chinese faces before the first Chinese frame', async () => {
+      await secureStore.setItem('chosenLocale', 'zh-HK');
+      let facesIn: () => void = () => {};
+      mockChineseFaces.load.mockImplementationOnce(
+        () => new Promise<void>((resolve) => (facesIn = resolve)),
+      );
+      const view = render(<App />);
+      expect(screen.queryByText('launch screen')).toBeNull();
+      await waitFor(() => expect(mockChineseFaces.load).toHaveBeenCalled());
+      await act(async () => facesIn());
+      expect(await screen.findByText('launch screen')).toBeTruthy();
+      expect(getCopyFromTopProvider()).toBe(chineseCopy);
+      view.unmount();
+    });
+
+    it('falls back to the waiting read when the read at once fails', async () => {
+      secureStoreControls.fail('read', new Error('storage blocked'));
+      setFakeDevice({ languageTags: ['zh-Hant-HK'] });
+      const view = render(<App />);
+      expect(screen.queryByText('launch screen')).toBeNull();
+      // The waiting read fails too and is reported; the device's language then decides.
+      expect(await screen.findByText('launch screen')).toBeTruthy();
+      expect(getCopyFromTopProvider()).toBe(chineseCopy);
+      view.unmount();
+    });
   });
 });

@@ -27,6 +27,9 @@ describe('web secure store', () => {
     expect(await secureStore.getItem('loginPassword')).toBe('hunter2');
     expect(await secureStore.getItem('token')).toBe('a.b.c');
     expect([...written.values()]).toEqual(['a.b.c']);
+    // Read without waiting, the same values from the same places.
+    expect(secureStore.readNow?.('loginPassword')).toBe('hunter2');
+    expect(secureStore.readNow?.('token')).toBe('a.b.c');
 
     await secureStore.deleteItem('loginPassword');
     await secureStore.deleteItem('token');

@@ -1,6 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { setCountryTag } from '../../../services/countryTag';
@@ -48,10 +53,15 @@ jest.mock('../../../platform/fonts', () => ({
 
 jest.mock('../../../app/prepareScreens', () => ({ prepareSignedInScreens: jest.fn() }));
 
-jest.mock('../../login/LogInRehearsal', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { LogInRehearsal: () => <MockText>log-in drawn ahead</MockText> };
-});
+// The phones' stack draws nothing ahead, the web's does; both are played here on the JS stack.
+const mockStack = { drawsAhead: false };
+jest.mock('../../../app/stack', () =>
+  Object.defineProperty(
+    { ...jest.requireActual<typeof import('../../../app/stack')>('../../../app/stack') },
+    'stackDrawsAhead',
+    { get: () => mockStack.drawsAhead },
+  ),
+);
 
 const determine = determineInitialRoute as jest.Mock;
 const decide = decideAfterStatus as jest.Mock;
@@ -61,7 +71,12 @@ const named = (name: string) =>
   function Named() {
     return <Text>{`${name} screen`}</Text>;
   };
-const LoginStub = named('Login');
+let logInDrawings = 0;
+function LoginStub() {
+  // Counted once per drawing made, not per render.
+  useState(() => (logInDrawings += 1));
+  return <Text>Login screen</Text>;
+}
 const DashboardStub = named('Dashboard');
 const PassportStub = named('PassportWebView');
 
@@ -76,6 +91,13 @@ function renderLaunch() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+/** The routes the stack has drawn ahead, not yet opened. */
+function preloadedRoutes(): readonly { key: string; name: string }[] {
+  const state = getTopLevelNavigator()?.getRootState() as
+    StackNavigationState<ParamListBase> | undefined;
+  return state?.preloadedRoutes ?? [];
 }
 
 function stack() {
@@ -105,6 +127,7 @@ describe('HomeScreen', () => {
     (captureException as jest.Mock).mockClear();
     (setCountryTag as jest.Mock).mockClear();
     mockFonts.settled = Promise.resolve();
+    mockStack.drawsAhead = false;
     secureStoreControls.reset();
     (prepareSignedInScreens as jest.Mock).mockClear();
   });
@@ -131,33 +154,48 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Login screen')).toBeTruthy();
   });
 
-  it('draws the log-in screen ahead while it waits, and drops it once it has been left', async () => {
-    const drawnAhead = () =>
-      screen.queryByText('log-in drawn ahead', { includeHiddenElements: true });
+  it('has the stack draw the log-in screen ahead while it waits, then opens that drawing', async () => {
+    mockStack.drawsAhead = true;
+    logInDrawings = 0;
     renderLaunch();
-    expect(drawnAhead()).toBeNull();
-    await advance(100);
-    expect(drawnAhead()).toBeTruthy();
+    await advance(99);
+    expect(preloadedRoutes()).toEqual([]);
+    await advance(1);
+    expect(preloadedRoutes().map((r) => r.name)).toEqual(['Login']);
+    const drawnAhead = preloadedRoutes()[0]?.key;
 
     await advance(400);
-    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
-    // Kept a while after the launch screen is left.
-    await advance(999);
-    expect(drawnAhead()).toBeTruthy();
-    await advance(1);
-    expect(drawnAhead()).toBeNull();
+    const opened = getTopLevelNavigator()?.getRootState()?.routes ?? [];
+    expect(opened.map((r) => r.name)).toEqual(['RealHome', 'Login']);
+    // The same route, so the same drawing: nothing was made twice.
+    expect(opened[1]?.key).toBe(drawnAhead);
+    expect(preloadedRoutes()).toEqual([]);
+    expect(logInDrawings).toBe(1);
 
     // A later return home decides at once: nothing is drawn ahead again.
     await advance(2000);
     await act(async () => navigate('RealHome'));
     await advance(1000);
-    expect(drawnAhead()).toBeNull();
+    expect(preloadedRoutes()).toEqual([]);
+  });
+
+  it('draws nothing ahead where the stack does not', async () => {
+    mockStack.drawsAhead = false;
+    logInDrawings = 0;
+    renderLaunch();
+    await advance(100);
+    expect(preloadedRoutes()).toEqual([]);
+    expect(logInDrawings).toBe(0);
+    await advance(400);
+    expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
+    expect(logInDrawings).toBe(1);
   });
 
   it.each([
     ['a sign-in is stored', true],
     ['nobody is signed in', false],
   ])('prepares the signed-in screens during the wait only when %s', async (_case, signedIn) => {
+    mockStack.drawsAhead = true;
     if (signedIn) await setItemByKey(StorageKey.token, 'stored-token');
     decide.mockResolvedValue({ kind: 'navigate', route: signedIn ? 'Dashboard' : 'Login' });
     renderLaunch();
@@ -166,8 +204,7 @@ describe('HomeScreen', () => {
     await advance(1);
     expect(prepareSignedInScreens).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     // The log-in screen is drawn ahead in its stead when nobody is signed in.
-    const drawnAhead = screen.queryByText('log-in drawn ahead', { includeHiddenElements: true });
-    expect(drawnAhead !== null).toBe(!signedIn);
+    expect(preloadedRoutes().map((r) => r.name)).toEqual(signedIn ? [] : ['Login']);
     // Once, at the first focus: a later return home prepares nothing again.
     await advance(2400);
     await act(async () => navigate('RealHome'));

@@ -18,3 +18,12 @@ export const appStackOptions: StackNavigationOptions = {
   // Each card held to the window; its screen's frame scrolls inside it.
   cardStyle: StyleSheet.create({ card: { flex: 1 } }).card,
 };
+
+/**
+ * Phones draw nothing ahead: their bytecode is compiled when the app is built, and a hidden card
+ * would only take memory and time during the wait. What a phone would gain by it only a device
+ * could tell.
+ */
+export const stackDrawsAhead = false;
+
+export const appStackLayout = undefined;
