@@ -1,4 +1,10 @@
-import { CommonActions, StackActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 
 import { isDemoEdition } from '../config/environment';
 import { registerLapsedSignInHandler } from '../services/apiErrors';
@@ -6,6 +12,7 @@ import { logout } from '../services/auth';
 import { browserHistory } from '../platform/browserHistory';
 import { registerNavigationRequests } from '../services/navigationRequests';
 import { followBrowserHistory, type FollowedStack } from './browserHistorySync';
+import { stackDrawsAhead } from './stack';
 import {
   toRouteName,
   type RootStackParamList,
@@ -83,6 +90,20 @@ export function navigate<R extends RouteName>(routeName: R, ...args: RouteParams
   // Popping only to a route in the stack; a preloaded one is taken as it is.
   const inStack = state?.routes.some((r) => r.name === routeName) ?? false;
   navigator.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: inStack }));
+}
+
+/**
+ * Has the stack draw a screen ahead, hidden, where it does so (the web build), so that opening it
+ * later shows that drawing; its effects wait until then. Nothing when it is open or drawn already.
+ */
+export function drawAhead(routeName: 'Dashboard'): void {
+  if (!stackDrawsAhead || !navigator?.isReady()) return;
+  const state = navigator.getRootState();
+  const named = (route: { name: string }) => route.name === routeName;
+  if (!state || state.routes.some(named)) return;
+  const { preloadedRoutes = [] } = state as Partial<StackNavigationState<ParamListBase>>;
+  if (preloadedRoutes.some(named)) return;
+  navigator.dispatch(CommonActions.preload(routeName));
 }
 
 function resetTo(routeName: 'Dashboard' | 'PassportWebView'): void {

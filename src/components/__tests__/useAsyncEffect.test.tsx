@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { Activity } from 'react';
 
 import { capturedMessages, resetCapturedReports } from '../../platform/crashReporter/fake';
 import { useAsyncEffect } from '../useAsyncEffect';
@@ -28,6 +29,36 @@ describe('useAsyncEffect', () => {
     rerender({ label: 'second' });
     await act(async () => {});
     expect(runs).toEqual(['first']);
+  });
+
+  it('runs a screen drawn ahead, hidden, once it is shown, with the work it is shown with', async () => {
+    const runs: string[] = [];
+    function Screen({ label }: { label: string }) {
+      useAsyncEffect(async () => {
+        runs.push(label);
+      });
+      return null;
+    }
+    const view = render(
+      <Activity mode="hidden">
+        <Screen label="drawn ahead" />
+      </Activity>,
+    );
+    await act(async () => {});
+    expect(runs).toEqual([]);
+    view.rerender(
+      <Activity mode="visible">
+        <Screen label="shown" />
+      </Activity>,
+    );
+    await act(async () => {});
+    view.rerender(
+      <Activity mode="visible">
+        <Screen label="drawn again" />
+      </Activity>,
+    );
+    await act(async () => {});
+    expect(runs).toEqual(['shown']);
   });
 
   it.each([
