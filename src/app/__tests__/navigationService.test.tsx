@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import {
   backToDashboard,
+  drawAhead,
   getTopLevelNavigator,
   navigate,
   navigateToHealthPassport,
@@ -14,6 +15,18 @@ import {
 import { navigationRequests } from '../../services/navigationRequests';
 import type { RootStackParamList } from '../routes';
 import { NotificationType } from '../notificationType';
+
+// The phones' stack draws nothing ahead, the web's does; both are played here on the JS stack.
+const mockStack = { drawsAhead: false };
+jest.mock('../stack', () =>
+  Object.defineProperty(
+    { ...jest.requireActual<typeof import('../stack')>('../stack') },
+    'stackDrawsAhead',
+    {
+      get: () => mockStack.drawsAhead,
+    },
+  ),
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Blank = () => <Text>screen</Text>;
@@ -52,6 +65,44 @@ function stack() {
 describe('navigation service', () => {
   beforeEach(() => {
     liveDashboards = 0;
+    mockStack.drawsAhead = false;
+  });
+
+  describe('drawing a screen ahead', () => {
+    const preloaded = () =>
+      (
+        getTopLevelNavigator()?.getRootState() as
+          { preloadedRoutes?: { key: string; name: string }[] } | undefined
+      )?.preloadedRoutes ?? [];
+
+    it('has the stack draw it once, hidden, and opens that drawing when pushed', () => {
+      mockStack.drawsAhead = true;
+      renderStack();
+      act(() => drawAhead('Dashboard'));
+      act(() => drawAhead('Dashboard'));
+      expect(preloaded().map((r) => r.name)).toEqual(['Dashboard']);
+      const drawn = preloaded()[0]?.key;
+      expect(stack().map((r) => r.name)).toEqual(['RealHome']);
+
+      act(() => navigate('Dashboard'));
+      expect(
+        getTopLevelNavigator()
+          ?.getRootState()
+          ?.routes.map((r) => r.key),
+      ).toContain(drawn);
+      expect(preloaded()).toEqual([]);
+      expect(liveDashboards).toBe(1);
+      // Open already: nothing more is drawn.
+      act(() => drawAhead('Dashboard'));
+      expect(preloaded()).toEqual([]);
+    });
+
+    it('draws nothing where the stack does not draw ahead', () => {
+      renderStack();
+      act(() => drawAhead('Dashboard'));
+      expect(preloaded()).toEqual([]);
+      expect(liveDashboards).toBe(0);
+    });
   });
 
   it('pushes a new route and returns to an existing one, merging its parameters', () => {
