@@ -30,9 +30,9 @@ function installTapClock() {
 }
 
 /**
- * Runs in the page before the tap: remembers what matches `target` now, then, in the first
- * animation frame in which a matching element that was not there before is drawn (laid out and
- * not hidden), wherever the slide-in has put it, reports the frame's time through the benchmark's
+ * Runs in the page before the tap: remembers what matches `target` and is drawn now, then, in the
+ * first animation frame in which a matching element that was not drawn before is drawn (laid out
+ * and not hidden), wherever the slide-in has put it, reports the frame's time through the benchmark's
  * binding. Nothing of the driver's runs in the page while it waits.
  */
 function armWatch(target) {
@@ -42,13 +42,15 @@ function armWatch(target) {
           (el) => el.textContent === target.text,
         )
       : [...document.querySelectorAll(target.css)];
-  const before = new Set(found());
+  const shown = (el) => el.getBoundingClientRect().width > 0 && (el.checkVisibility?.() ?? true);
+  // What is drawn now; an element already in the page but hidden (a screen the stack drew ahead)
+  // counts once it is shown.
+  const before = new Set(found().filter(shown));
   // A watch armed again (after a reload, say) ends the one before it: one report a transition.
   const watch = (window.__benchWatch ?? 0) + 1;
   window.__benchWatch = watch;
   window.__benchTapAt = null;
-  const drawn = (el) =>
-    !before.has(el) && el.getBoundingClientRect().width > 0 && (el.checkVisibility?.() ?? true);
+  const drawn = (el) => !before.has(el) && shown(el);
   const poll = () => {
     if (window.__benchWatch !== watch) return;
     if (found().some(drawn)) {

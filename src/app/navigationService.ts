@@ -96,7 +96,7 @@ export function navigate<R extends RouteName>(routeName: R, ...args: RouteParams
  * Has the stack draw a screen ahead, hidden, where it does so (the web build), so that opening it
  * later shows that drawing; its effects wait until then. Nothing when it is open or drawn already.
  */
-export function drawAhead(routeName: 'Dashboard' | 'PrivacyNotice'): void {
+export function drawAhead(routeName: 'Dashboard' | 'PrivacyNotice' | 'ProfileSelection'): void {
   if (!stackDrawsAhead || !navigator?.isReady()) return;
   const state = navigator.getRootState();
   const named = (route: { name: string }) => route.name === routeName;

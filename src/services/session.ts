@@ -135,7 +135,12 @@ export function getCurrentProfile(): ProfileRecord | undefined {
 }
 
 export function getAllNonRootProfile(): ProfileRecord[] {
-  return [...session.profiles.values()].filter((profile) => profile.root !== true);
+  return nonRootProfilesOf(session.profiles);
+}
+
+/** The profiles of a session record that are not its root profile. */
+export function nonRootProfilesOf(profiles: SessionRecord['profiles']): ProfileRecord[] {
+  return [...profiles.values()].filter((profile) => profile.root !== true);
 }
 
 export function findRootProfile(): ProfileRecord | undefined {

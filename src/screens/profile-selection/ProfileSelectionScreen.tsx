@@ -12,21 +12,28 @@ import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { errorText } from '../../services/errorText';
 import { captureException } from '../../services/crashReport';
-import { getAllNonRootProfile, setCurrentProfileId, setSession } from '../../services/session';
+import {
+  nonRootProfilesOf,
+  setCurrentProfileId,
+  setSession,
+  useSession,
+} from '../../services/session';
 
 export default function ProfileSelectionScreen() {
   const { copy } = useCopy();
   const words = copy.profileSelection;
   const [value, setValue] = useState('');
   const [saving, setSaving] = useState(false);
-  // Built once, when the screen is created.
+  // The session's profiles as the screen is shown: a screen the stack drew ahead was first drawn
+  // before the sign-in that brought them. Choosing one does not change the list.
+  const { profiles } = useSession();
   const options = useMemo<DropdownOption[]>(
     () =>
-      getAllNonRootProfile().map((profile) => ({
+      nonRootProfilesOf(profiles).map((profile) => ({
         locationId: profile.profileId,
         displayName: profile.profilePartnerDetails?.team.name,
       })),
-    [],
+    [profiles],
   );
 
   useEffect(() => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Activity, useState } from 'react';
 
 import * as crashReport from '../../../services/crashReport';
 import { ModalType } from '../../../services/notices';
@@ -145,6 +146,29 @@ describe('profile selection', () => {
     expect(currentRoute()?.params).toEqual({ isProfileChange: true });
     expect(await getItemByKey(StorageKey.profileId)).toBe(bea.profileId);
     expect(getCurrentProfileId()).toBe(bea.profileId);
+    await settle();
+  });
+
+  it('drawn ahead before the sign-in, offers the profiles of the sign-in once shown', async () => {
+    deleteSession();
+    let show = () => {};
+    function DrawnAhead() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return (
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <ProfileSelectionScreen />
+        </Activity>
+      );
+    }
+    renderInStack({ ...screens, ProfileSelection: DrawnAhead }, 'ProfileSelection');
+    await settle();
+    await signInAs(world.sandbox, 'family@arvenlea.sandbox');
+    act(() => show());
+    const bea = getAllNonRootProfile().find((p) => p.name.firstName === 'Bea')!;
+    pickOption(bea.profileId);
+    expect(screen.getByText('Arvenlea Academy')).toBeTruthy();
+    expect(selectButton()).toBeEnabled();
     await settle();
   });
 });
