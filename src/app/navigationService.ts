@@ -92,17 +92,26 @@ export function navigate<R extends RouteName>(routeName: R, ...args: RouteParams
   navigator.dispatch(CommonActions.navigate(routeName, params, { merge: true, pop: inStack }));
 }
 
+/** The screens a start or a sign-in most likely opens, which the stack may draw ahead. */
+export type DrawnAheadRoute =
+  'Login' | 'DemoLogin' | 'Dashboard' | 'PrivacyNotice' | 'ProfileSelection';
+
+/** The routes the stack has drawn ahead and not yet opened. */
+export function drawnAheadRoutes(): readonly { key: string; name: string }[] {
+  const state = navigator?.getRootState() as
+    Partial<StackNavigationState<ParamListBase>> | undefined;
+  return state?.preloadedRoutes ?? [];
+}
+
 /**
  * Has the stack draw a screen ahead, hidden, where it does so (the web build), so that opening it
  * later shows that drawing; its effects wait until then. Nothing when it is open or drawn already.
  */
-export function drawAhead(routeName: 'Dashboard' | 'PrivacyNotice' | 'ProfileSelection'): void {
+export function drawAhead(routeName: DrawnAheadRoute): void {
   if (!stackDrawsAhead || !navigator?.isReady()) return;
-  const state = navigator.getRootState();
   const named = (route: { name: string }) => route.name === routeName;
-  if (!state || state.routes.some(named)) return;
-  const { preloadedRoutes = [] } = state as Partial<StackNavigationState<ParamListBase>>;
-  if (preloadedRoutes.some(named)) return;
+  const state = navigator.getRootState();
+  if (!state || state.routes.some(named) || drawnAheadRoutes().some(named)) return;
   navigator.dispatch(CommonActions.preload(routeName));
 }
 

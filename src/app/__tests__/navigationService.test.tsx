@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import {
   backToDashboard,
   drawAhead,
+  drawnAheadRoutes,
   getTopLevelNavigator,
   navigate,
   navigateToHealthPassport,
@@ -69,19 +70,13 @@ describe('navigation service', () => {
   });
 
   describe('drawing a screen ahead', () => {
-    const preloaded = () =>
-      (
-        getTopLevelNavigator()?.getRootState() as
-          { preloadedRoutes?: { key: string; name: string }[] } | undefined
-      )?.preloadedRoutes ?? [];
-
     it('has the stack draw it once, hidden, and opens that drawing when pushed', () => {
       mockStack.drawsAhead = true;
       renderStack();
       act(() => drawAhead('Dashboard'));
       act(() => drawAhead('Dashboard'));
-      expect(preloaded().map((r) => r.name)).toEqual(['Dashboard']);
-      const drawn = preloaded()[0]?.key;
+      expect(drawnAheadRoutes().map((r) => r.name)).toEqual(['Dashboard']);
+      const drawn = drawnAheadRoutes()[0]?.key;
       expect(stack().map((r) => r.name)).toEqual(['RealHome']);
 
       act(() => navigate('Dashboard'));
@@ -90,17 +85,17 @@ describe('navigation service', () => {
           ?.getRootState()
           ?.routes.map((r) => r.key),
       ).toContain(drawn);
-      expect(preloaded()).toEqual([]);
+      expect(drawnAheadRoutes()).toEqual([]);
       expect(liveDashboards).toBe(1);
       // Open already: nothing more is drawn.
       act(() => drawAhead('Dashboard'));
-      expect(preloaded()).toEqual([]);
+      expect(drawnAheadRoutes()).toEqual([]);
     });
 
     it('draws nothing where the stack does not draw ahead', () => {
       renderStack();
       act(() => drawAhead('Dashboard'));
-      expect(preloaded()).toEqual([]);
+      expect(drawnAheadRoutes()).toEqual([]);
       expect(liveDashboards).toBe(0);
     });
   });

@@ -5,8 +5,7 @@ import { handleDeeplinking } from '../../app/deepLinks';
 import { setCountryTag } from '../../services/countryTag';
 import { takeLaunchHandOver, type LaunchHandOver } from '../../app/launchHandOver';
 import type { LaunchAction } from '../../app/launchRouting';
-import { navigate } from '../../app/navigationService';
-import { stackDrawsAhead } from '../../app/stack';
+import { drawAhead, navigate } from '../../app/navigationService';
 import { prepareSignedInScreens } from '../../app/prepareScreens';
 import type { RootStackParamList } from '../../app/routes';
 import { activityProbe } from '../../platform/activityProbe';
@@ -153,7 +152,7 @@ export default function HomeScreen({ navigation, route }: Props) {
             if (token) prepareSignedInScreens();
             else {
               prepareLogInScreen();
-              if (stackDrawsAhead) navigation.preload(isDemoEdition() ? 'DemoLogin' : 'Login');
+              drawAhead(isDemoEdition() ? 'DemoLogin' : 'Login');
             }
           });
         }, prepareDelayMs);

@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  type ParamListBase,
-  type StackNavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -13,6 +9,7 @@ import { handleDeeplinking } from '../../../app/deepLinks';
 import { handOverToLaunch, type LaunchHandOver } from '../../../app/launchHandOver';
 import type { LaunchAction } from '../../../app/launchRouting';
 import {
+  drawnAheadRoutes,
   getTopLevelNavigator,
   navigate,
   setTopLevelNavigator,
@@ -93,13 +90,6 @@ function renderLaunch() {
   );
 }
 
-/** The routes the stack has drawn ahead, not yet opened. */
-function preloadedRoutes(): readonly { key: string; name: string }[] {
-  const state = getTopLevelNavigator()?.getRootState() as
-    StackNavigationState<ParamListBase> | undefined;
-  return state?.preloadedRoutes ?? [];
-}
-
 function stack() {
   const state = getTopLevelNavigator()?.getRootState();
   return state?.routes.map((route) => ({ name: route.name, params: route.params })) ?? [];
@@ -159,24 +149,24 @@ describe('HomeScreen', () => {
     logInDrawings = 0;
     renderLaunch();
     await advance(99);
-    expect(preloadedRoutes()).toEqual([]);
+    expect(drawnAheadRoutes()).toEqual([]);
     await advance(1);
-    expect(preloadedRoutes().map((r) => r.name)).toEqual(['Login']);
-    const drawnAhead = preloadedRoutes()[0]?.key;
+    expect(drawnAheadRoutes().map((r) => r.name)).toEqual(['Login']);
+    const drawnAhead = drawnAheadRoutes()[0]?.key;
 
     await advance(400);
     const opened = getTopLevelNavigator()?.getRootState()?.routes ?? [];
     expect(opened.map((r) => r.name)).toEqual(['RealHome', 'Login']);
     // The same route, so the same drawing: nothing was made twice.
     expect(opened[1]?.key).toBe(drawnAhead);
-    expect(preloadedRoutes()).toEqual([]);
+    expect(drawnAheadRoutes()).toEqual([]);
     expect(logInDrawings).toBe(1);
 
     // A later return home decides at once: nothing is drawn ahead again.
     await advance(2000);
     await act(async () => navigate('RealHome'));
     await advance(1000);
-    expect(preloadedRoutes()).toEqual([]);
+    expect(drawnAheadRoutes()).toEqual([]);
   });
 
   it('draws nothing ahead where the stack does not', async () => {
@@ -184,7 +174,7 @@ describe('HomeScreen', () => {
     logInDrawings = 0;
     renderLaunch();
     await advance(100);
-    expect(preloadedRoutes()).toEqual([]);
+    expect(drawnAheadRoutes()).toEqual([]);
     expect(logInDrawings).toBe(0);
     await advance(400);
     expect(stack().map((r) => r.name)).toEqual(['RealHome', 'Login']);
@@ -204,7 +194,7 @@ describe('HomeScreen', () => {
     await advance(1);
     expect(prepareSignedInScreens).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     // The log-in screen is drawn ahead in its stead when nobody is signed in.
-    expect(preloadedRoutes().map((r) => r.name)).toEqual(signedIn ? [] : ['Login']);
+    expect(drawnAheadRoutes().map((r) => r.name)).toEqual(signedIn ? [] : ['Login']);
     // Once, at the first focus: a later return home prepares nothing again.
     await advance(2400);
     await act(async () => navigate('RealHome'));
