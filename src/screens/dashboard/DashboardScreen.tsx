@@ -52,6 +52,17 @@ const pictures = {
 const passportPath = 'clinical-passport/profile';
 const questionnairePath = 'screening-survey/intro';
 
+/** The status calls a tenant's dashboard makes when it starts. */
+function statusCallsOf(provider: string | undefined): {
+  passport: boolean;
+  questionnaire: boolean;
+} {
+  return {
+    passport: !!provider && passportEnabledLeagues.includes(provider),
+    questionnaire: !!provider && questionnaireEnabledLeagues.includes(provider),
+  };
+}
+
 function tenantBaseUrl(provider: string | undefined): string {
   return baseUrlByLeague[provider ?? League.arvenlea] ?? baseUrlByLeague[League.arvenlea] ?? '';
 }
@@ -60,6 +71,9 @@ export default function DashboardScreen() {
   const { copy, locale } = useCopy();
   const session = useSession();
   const [loading, setLoading] = useState(false);
+  // Until the start steps have begun, a dashboard that will ask for statuses is busy already, so
+  // it never shows a frame of tiles that its busy state then replaces.
+  const [starting, setStarting] = useState(true);
   const [isShowAddPassport, setShowAddPassport] = useState(false);
   const [isShowQuestionnaire, setShowQuestionnaire] = useState(false);
   const [questionnaireStatus, setQuestionnaireStatus] = useState('');
@@ -125,18 +139,18 @@ export default function DashboardScreen() {
     return () => backHandler.remove();
   }, []);
 
+  const asks = statusCallsOf(session.provider);
   // The start steps run once, when the dashboard is created.
   useAsyncEffect(async (alive) => {
     const token = await getItemByKey(StorageKey.token);
+    if (!alive()) return;
+    setStarting(false);
     if (!token) return;
     const roles = getAllRolesFromToken(token);
-    const provider = session.provider;
-    const asksPassport = !!provider && passportEnabledLeagues.includes(provider);
-    const asksQuestionnaire = !!provider && questionnaireEnabledLeagues.includes(provider);
-    if (asksPassport || asksQuestionnaire) setLoading(true);
+    if (asks.passport || asks.questionnaire) setLoading(true);
     const [showAddPassport, questionnaire] = await Promise.all([
-      asksPassport ? loadPassportStatus(token) : false,
-      asksQuestionnaire ? loadQuestionnaireStatus(token) : undefined,
+      asks.passport ? loadPassportStatus(token) : false,
+      asks.questionnaire ? loadQuestionnaireStatus(token) : undefined,
     ]);
     if (!alive()) return;
     // Set together, so the dashboard draws its answers and role tiles in one pass.
@@ -305,7 +319,7 @@ export default function DashboardScreen() {
     <Screen
       scrollEnabled
       bounces={false}
-      loading={loading}
+      loading={loading || (starting && (asks.passport || asks.questionnaire))}
       gaScreenName="Dashboard"
       header={<TextHeader title={words.header.title} accessory={<LanguageSwitch />} />}
       footer={footer}

@@ -99,6 +99,20 @@ describe('dashboard of a brixomb customer', () => {
   });
 });
 
+describe('dashboard busy state', () => {
+  it.each([
+    ['asks for statuses', 'customer@brixomb.sandbox', true],
+    ['asks for none', 'customer@gavrel.sandbox', false],
+  ])('a tenant that %s is busy from the first drawing or not at all', async (_, email, asks) => {
+    await signInAs(world.sandbox, email);
+    openDashboard();
+    // The first drawing, before the start steps have read the token.
+    expect(screen.queryByTestId('loadingIndicator') !== null).toBe(asks);
+    expect(await screen.findByLabelText('activateKitButton')).toBeTruthy();
+    expect(screen.queryByTestId('loadingIndicator')).toBeNull();
+  });
+});
+
 describe('dashboard language switch', () => {
   it('sits in the header band and redraws the tiles in Chinese without fetching again', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
