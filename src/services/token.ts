@@ -1,7 +1,7 @@
 /**
  * Claims of the access token. The payload is decoded without verifying the signature (the back
- * end does that) and read strictly; every reader decodes afresh and never throws: a failure leaves
- * one crash report and yields absent, empty or false.
+ * end does that) and read strictly; readers never throw: each failing read leaves one crash report
+ * and yields absent, empty or false.
  */
 import { jwtDecode } from 'jwt-decode';
 
@@ -53,11 +53,11 @@ export type IdentityClaim = {
 export type ClaimEntry = MetadataClaim | IdentityClaim;
 
 export type TokenClaims = {
-  ccs: ClaimEntry[];
+  readonly ccs: readonly ClaimEntry[];
   exp: DateTime;
   iat: DateTime;
   nbf: DateTime;
-  roles: Role[];
+  readonly roles: readonly Role[];
   sub: string;
   uid: string;
 };
@@ -86,18 +86,34 @@ function readClaimEntry(value: unknown): ClaimEntry {
   throw new Error(`Validation for ccs body failed ${JSON.stringify(value)}`);
 }
 
-/** Decodes and reads the whole payload; throws on the first broken rule. */
-export function readTokenClaims(token: string): TokenClaims {
+function decodeClaims(token: string): TokenClaims {
   const payload = asRecord(jwtDecode<unknown>(token));
-  return {
-    ccs: validateArray(payload.ccs, readClaimEntry),
+  return Object.freeze({
+    ccs: Object.freeze(validateArray(payload.ccs, readClaimEntry)),
     exp: parseUnixTimestampToDateTime(payload.exp),
     iat: parseUnixTimestampToDateTime(payload.iat),
     nbf: parseUnixTimestampToDateTime(payload.nbf),
-    roles: filterByAcceptedEnum(payload.roles, roles),
+    roles: Object.freeze(filterByAcceptedEnum(payload.roles, roles)),
     sub: validateString(payload.sub),
     uid: validateString(payload.uid),
-  };
+  });
+}
+
+// A sign-in reads the same token a dozen times; its outcome is kept, a broken one as its error.
+let lastRead:
+  { token: string; claims: TokenClaims } | { token: string; error: unknown } | undefined;
+
+/** Decodes and reads the whole payload; throws on the first broken rule. */
+export function readTokenClaims(token: string): TokenClaims {
+  if (lastRead?.token !== token) {
+    try {
+      lastRead = { token, claims: decodeClaims(token) };
+    } catch (error) {
+      lastRead = { token, error };
+    }
+  }
+  if ('error' in lastRead) throw lastRead.error;
+  return lastRead.claims;
 }
 
 function readSafely<T>(token: string, prefix: string, fallback: T, read: (c: TokenClaims) => T): T {
@@ -139,8 +155,8 @@ export function getRoleFromToken(token: string): Role | undefined {
   return readSafely(token, 'Error getting role from token: ', undefined, (c) => c.roles[0]);
 }
 
-export function getAllRolesFromToken(token: string): Role[] {
-  return readSafely<Role[]>(token, 'Error getting roles from token: ', [], (c) => c.roles);
+export function getAllRolesFromToken(token: string): readonly Role[] {
+  return readSafely<readonly Role[]>(token, 'Error getting roles from token: ', [], (c) => c.roles);
 }
 
 /** Active while now is strictly before the start of the expiry's minute. */

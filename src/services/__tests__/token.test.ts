@@ -136,6 +136,26 @@ describe('claims of a readable token', () => {
     expect(capturedMessages()).toEqual([]);
   });
 
+  it('reads each token for itself when tokens alternate, and hands out roles no caller can change', () => {
+    const customer = makeToken({ roles: ['customer_user'] });
+    const nurse = makeToken({
+      roles: ['nurse_admin'],
+      ccs: [{ type: 'metadata', provider: 'gavrel' }],
+    });
+    const broken = tokenOf(without(claims, 'uid'));
+    for (let round = 0; round < 2; round += 1) {
+      expect(getProviderFromToken(customer)).toBe('brixomb');
+      expect(getUserIdFromToken(broken)).toBeUndefined();
+      expect(getProviderFromToken(nurse)).toBe('gavrel');
+      expect(getRoleFromToken(customer)).toBe(Role.customerUser);
+    }
+    expect(capturedMessages()).toHaveLength(2);
+
+    const roles = getAllRolesFromToken(customer) as Role[];
+    expect(() => roles.push(Role.nurseAdmin)).toThrow(TypeError);
+    expect(getAllRolesFromToken(customer)).toEqual([Role.customerUser]);
+  });
+
   it('keeps the order of the known roles', () => {
     const token = makeToken({ roles: ['nurse_admin', 'bogus', 'scanner_admin'] });
     expect(getAllRolesFromToken(token)).toEqual([Role.nurseAdmin, Role.scannerAdmin]);
