@@ -1,4 +1,5 @@
 // A connection lost once the crash reporter runs: the user is told, and nothing is reported.
+// The reporter leaves the page's fetch, timers and frames as the browser made them.
 import assert from 'node:assert/strict';
 
 import { findAccount } from '../accounts.mjs';
@@ -20,10 +21,29 @@ journey(
   async (page) => {
     await signIn(page, await findAccount({ email: 'customer@brixomb.sandbox' }));
     await byLabel(page, 'viewResultsButton').waitFor();
-    // The reporter loads after the first screen; once it runs, it has wrapped the page's fetch.
-    await page.waitForFunction(() => '__sentry_original__' in window.fetch, undefined, {
-      timeout: 20_000,
-    });
+    // The reporter loads after the first screen; once it runs, its client is on the SDK's carrier.
+    await page.waitForFunction(
+      () => {
+        const carrier = window.__SENTRY__;
+        return Boolean(carrier?.[carrier.version]?.defaultCurrentScope?.getClient?.());
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    // It wraps none of the page's hot paths, which every API call, timer and frame would pay for
+    // (the listeners are wrapped for the taps' breadcrumbs, which cost next to nothing).
+    const wrapped = await page.evaluate(() =>
+      Object.entries({
+        fetch: window.fetch,
+        setTimeout: window.setTimeout,
+        setInterval: window.setInterval,
+        requestAnimationFrame: window.requestAnimationFrame,
+        xhrOpen: XMLHttpRequest.prototype.open,
+      })
+        .filter(([, fn]) => '__sentry_original__' in fn)
+        .map(([name]) => name),
+    );
+    assert.deepEqual(wrapped, []);
     assert.deepEqual(await sandboxJson('/__sandbox/crash-reports'), []);
 
     // Every try is dropped: the browser sends a request again by itself after one dropped reply.

@@ -29,6 +29,6 @@ export function afterFirstScreenWhenIdle(start: () => void): void {
 }
 
 export const crashReporter: CrashReporter = createDeferredReporter(async () => {
-  const { createSentryReporter } = await import('./sentryReporter');
-  return createSentryReporter();
+  const { createSentryReporter, withoutHotPathWrappers } = await import('./sentryReporter');
+  return createSentryReporter({ integrations: withoutHotPathWrappers });
 }, afterFirstScreenWhenIdle);

@@ -5,8 +5,27 @@ import type { CrashReporter, CrashReporterSettings, CrashReportUser } from './ty
 
 /** What a test may add to the SDK's options: a transport that captures envelopes, say. */
 export type SentryOverrides = Partial<
-  Pick<Sentry.ReactNativeOptions, 'transport' | 'enableNative'>
+  Pick<Sentry.ReactNativeOptions, 'transport' | 'enableNative' | 'integrations'>
 >;
+
+type Integration = ReturnType<typeof Sentry.breadcrumbsIntegration>;
+
+/**
+ * The browser SDK's defaults less what wraps the page's hot paths: every timer, animation frame
+ * and event handler in a try/catch (an error there still reaches the global handlers, with its
+ * stack, since the app's scripts are its own origin), and fetch and XHR for request breadcrumbs
+ * (every API call and analytics hit would pay for them on the thread the screens are drawn on).
+ * The taps' breadcrumbs stay.
+ */
+export function withoutHotPathWrappers(defaults: Integration[]): Integration[] {
+  return defaults
+    .filter((integration) => integration.name !== 'BrowserApiErrors')
+    .map((integration) =>
+      integration.name === 'Breadcrumbs'
+        ? Sentry.breadcrumbsIntegration({ fetch: false, xhr: false })
+        : integration,
+    );
+}
 
 export function sentryOptions(
   settings: CrashReporterSettings,
