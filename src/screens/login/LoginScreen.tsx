@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigationService';
@@ -14,6 +14,7 @@ import {
 import { LanguageSwitch } from '../../components/language-switch';
 import { KeyboardDismissArea, Screen } from '../../components/screen';
 import { Text } from '../../components/text';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { useCopy } from '../../config/copy';
 import { Region } from '../../config/enums';
 import { isFailed } from '../../services/appError';
@@ -71,14 +72,13 @@ export default function LoginScreen() {
     navigate('Forgot');
   };
 
-  return (
-    <Screen
-      background="backgroundBlue"
-      isUserInputScreen
-      loading={loading}
-      overlayLoadingView
-      gaScreenName="Login"
-    >
+  const pressLogin = useLatestCallback(() => void handleOnPressLogin());
+  const pressResetPassword = useLatestCallback(() => void handleOnPressResetPassword());
+
+  // Drawn again only when the language or the button's state changes: not for each key typed, nor
+  // for the loading overlay that a press puts over it.
+  const form = useMemo(
+    () => (
       <KeyboardDismissArea style={styles.content}>
         <View style={styles.languageSwitch}>
           <LanguageSwitch />
@@ -107,7 +107,7 @@ export default function LoginScreen() {
               passwordInput.current = input;
             }}
             onChangeText={setPassword}
-            onSubmitEditing={() => void handleOnPressLogin()}
+            onSubmitEditing={pressLogin}
           />
         </View>
         <View style={styles.field}>
@@ -118,7 +118,7 @@ export default function LoginScreen() {
             primary
             disabled={!isComplete}
             accessibilityLabel={ids.loginButton}
-            onPress={() => void handleOnPressLogin()}
+            onPress={pressLogin}
           >
             {copy.login.submitButton}
           </Button>
@@ -126,7 +126,7 @@ export default function LoginScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={ids.resetPasswordButton}
-          onPress={() => void handleOnPressResetPassword()}
+          onPress={pressResetPassword}
           style={styles.resetLink}
         >
           <Text color="white" style={styles.resetText}>
@@ -134,6 +134,19 @@ export default function LoginScreen() {
           </Text>
         </Pressable>
       </KeyboardDismissArea>
+    ),
+    [copy, isComplete, pressLogin, pressResetPassword],
+  );
+
+  return (
+    <Screen
+      background="backgroundBlue"
+      isUserInputScreen
+      loading={loading}
+      overlayLoadingView
+      gaScreenName="Login"
+    >
+      {form}
     </Screen>
   );
 }
