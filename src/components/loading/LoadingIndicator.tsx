@@ -1,7 +1,7 @@
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme';
-import { useTurning } from './turning';
+import { TurningImage, useTurning } from './turning';
 
 export type LoadingIndicatorProps = {
   /** Dims what lies beneath with black at 80 % opacity. */
@@ -13,17 +13,14 @@ export function LoadingIndicator({ isTransparent }: LoadingIndicatorProps) {
   const turning = useTurning();
 
   return (
-    <Animated.View
+    <View
       testID="loadingIndicator"
       accessibilityRole="progressbar"
       accessibilityLabel="loadingIndicator"
       style={[styles.container, isTransparent ? styles.dimmed : styles.clear]}
     >
-      <Animated.Image
-        source={require('./img/icon_loading.png')}
-        style={[styles.picture, turning]}
-      />
-    </Animated.View>
+      <TurningImage source={require('./img/icon_loading.png')} style={[styles.picture, turning]} />
+    </View>
   );
 }
 

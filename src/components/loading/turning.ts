@@ -3,6 +3,9 @@ import { Animated, Easing } from 'react-native';
 
 const turnDuration = 1000;
 
+/** The picture that turns: an animated one, as its turn is an animated value. */
+export const TurningImage = Animated.Image;
+
 /** One clockwise turn a second, endlessly, on the native animation driver. */
 export function useTurning() {
   const [turn] = useState(() => new Animated.Value(0));

@@ -1,4 +1,4 @@
-import { StyleSheet, type ImageStyle } from 'react-native';
+import { Image, StyleSheet, type ImageStyle } from 'react-native';
 
 const turnDuration = 1000;
 
@@ -15,6 +15,9 @@ const styles = StyleSheet.create({
     animationIterationCount: 'infinite',
   } as unknown as ImageStyle,
 });
+
+/** The picture that turns: a plain one, as the browser turns it from its style sheet. */
+export const TurningImage = Image;
 
 /** One clockwise turn a second, endlessly, as a style animation of the browser's. */
 export function useTurning(): ImageStyle {
