@@ -70,9 +70,9 @@ function tenantBaseUrl(provider: string | undefined): string {
 export default function DashboardScreen() {
   const { copy, locale } = useCopy();
   const session = useSession();
-  const [loading, setLoading] = useState(false);
-  // Until the start steps have begun, a dashboard that will ask for statuses is busy already, so
-  // it never shows a frame of tiles that its busy state then replaces.
+  // The start steps are under way. A dashboard that asks for statuses is busy from its first
+  // drawing until they end: no frame of tiles that the busy state then replaces, and no drawing
+  // between its start and its answers.
   const [starting, setStarting] = useState(true);
   const [isShowAddPassport, setShowAddPassport] = useState(false);
   const [isShowQuestionnaire, setShowQuestionnaire] = useState(false);
@@ -140,29 +140,29 @@ export default function DashboardScreen() {
   }, []);
 
   const asks = statusCallsOf(session.provider);
-  // The start steps run once, when the dashboard is created.
-  useAsyncEffect(async (alive) => {
-    const token = await getItemByKey(StorageKey.token);
-    if (!alive()) return;
-    setStarting(false);
-    if (!token) return;
-    const roles = getAllRolesFromToken(token);
-    if (asks.passport || asks.questionnaire) setLoading(true);
-    const [showAddPassport, questionnaire] = await Promise.all([
-      asks.passport ? loadPassportStatus(token) : false,
-      asks.questionnaire ? loadQuestionnaireStatus(token) : undefined,
-    ]);
-    if (!alive()) return;
-    // Set together, so the dashboard draws its answers and role tiles in one pass.
-    setLoading(false);
-    if (showAddPassport) setShowAddPassport(true);
-    if (questionnaire !== undefined) {
-      setShowQuestionnaire(true);
-      setQuestionnaireStatus(questionnaire);
-    }
-    setUserRoles(roles);
-    void updateSessionTokenByEmail(roles);
-  });
+  // The start steps run once, when the dashboard is created; their end, however they end, clears
+  // `starting` in the same drawing as their answers.
+  useAsyncEffect(
+    async (alive) => {
+      const token = await getItemByKey(StorageKey.token);
+      if (!token) return;
+      const roles = getAllRolesFromToken(token);
+      const [showAddPassport, questionnaire] = await Promise.all([
+        asks.passport ? loadPassportStatus(token) : false,
+        asks.questionnaire ? loadQuestionnaireStatus(token) : undefined,
+      ]);
+      if (!alive()) return;
+      // Set together, so the dashboard draws its answers and role tiles in one pass.
+      if (showAddPassport) setShowAddPassport(true);
+      if (questionnaire !== undefined) {
+        setShowQuestionnaire(true);
+        setQuestionnaireStatus(questionnaire);
+      }
+      setUserRoles(roles);
+      void updateSessionTokenByEmail(roles);
+    },
+    { setLoading: setStarting },
+  );
 
   const provider = session.provider;
   const currentProfile = session.profiles.get(getCurrentProfileId() ?? '');
@@ -319,7 +319,7 @@ export default function DashboardScreen() {
     <Screen
       scrollEnabled
       bounces={false}
-      loading={loading || (starting && (asks.passport || asks.questionnaire))}
+      loading={starting && (asks.passport || asks.questionnaire)}
       gaScreenName="Dashboard"
       header={<TextHeader title={words.header.title} accessory={<LanguageSwitch />} />}
       footer={footer}
