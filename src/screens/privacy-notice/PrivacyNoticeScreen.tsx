@@ -33,6 +33,9 @@ export default function PrivacyNoticeScreen() {
   const { copy } = useCopy();
   const words = copy.privacyNotice;
   const [loading, setLoading] = useState(false);
+  // The club name is being read: busy from the first drawing, so the notice is not drawn once
+  // before the busy state replaces it.
+  const [starting, setStarting] = useState(true);
   const [clubName, setClubName] = useState('');
   const [acceptAgreementOne, setAgreementOne] = useState(false);
   const [acceptAgreementTwo, setAgreementTwo] = useState(false);
@@ -41,12 +44,11 @@ export default function PrivacyNoticeScreen() {
       const profileId = getCurrentProfileId();
       const token = await getItemByKey(StorageKey.token);
       if (!profileId || !token || !alive()) return;
-      setLoading(true);
       const answer = await getTestResults({}, profileId, token, 0);
       if (isFailed(answer) || !alive()) return;
       setClubName(answer.team ?? words.content.p[clubFallbackFragment] ?? '');
     },
-    { reportPrefix: 'Error get club name : ', setLoading },
+    { reportPrefix: 'Error get club name : ', setLoading: setStarting },
   );
   const setBusy = (busy: boolean) => {
     if (isAlive()) setLoading(busy);
@@ -91,7 +93,7 @@ export default function PrivacyNoticeScreen() {
     <Screen
       scrollEnabled
       bounces={false}
-      loading={loading}
+      loading={loading || starting}
       gaScreenName="PrivacyNotice"
       header={<ActionHeader title={words.title} onPress={() => void handleBackButton()} />}
     >

@@ -41,6 +41,15 @@ describe('privacy notice', () => {
     expect(currentRoute()?.name).toBe('RealHome');
   });
 
+  it('is busy from its first drawing until the club is known, and never draws the notice before', async () => {
+    await signInAs(world.sandbox, 'customer@estravin.sandbox');
+    renderInStack({ PrivacyNotice: PrivacyNoticeScreen }, 'PrivacyNotice');
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(await screen.findByText('Estravin Athletic')).toBeTruthy();
+    expect(screen.queryByTestId('loadingIndicator')).toBeNull();
+  });
+
   it('stands the default words in for a club the results answer does not name', async () => {
     await signInAs(world.sandbox, 'customer@gavrel.sandbox');
     renderInStack({ PrivacyNotice: PrivacyNoticeScreen }, 'PrivacyNotice');
