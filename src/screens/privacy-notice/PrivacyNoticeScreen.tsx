@@ -32,10 +32,9 @@ const clubFallbackFragment = 5;
 export default function PrivacyNoticeScreen() {
   const { copy } = useCopy();
   const words = copy.privacyNotice;
-  const [loading, setLoading] = useState(false);
-  // The club name is being read: busy from the first drawing, so the notice is not drawn once
-  // before the busy state replaces it.
-  const [starting, setStarting] = useState(true);
+  // Busy from the first drawing while the start steps read the club name, which clear it however
+  // they end: the notice is not drawn once before the busy state replaces it.
+  const [loading, setLoading] = useState(true);
   const [clubName, setClubName] = useState('');
   const [acceptAgreementOne, setAgreementOne] = useState(false);
   const [acceptAgreementTwo, setAgreementTwo] = useState(false);
@@ -48,7 +47,7 @@ export default function PrivacyNoticeScreen() {
       if (isFailed(answer) || !alive()) return;
       setClubName(answer.team ?? words.content.p[clubFallbackFragment] ?? '');
     },
-    { reportPrefix: 'Error get club name : ', setLoading: setStarting },
+    { reportPrefix: 'Error get club name : ', setLoading },
   );
   const setBusy = (busy: boolean) => {
     if (isAlive()) setLoading(busy);
@@ -93,7 +92,7 @@ export default function PrivacyNoticeScreen() {
     <Screen
       scrollEnabled
       bounces={false}
-      loading={loading || starting}
+      loading={loading}
       gaScreenName="PrivacyNotice"
       header={<ActionHeader title={words.title} onPress={() => void handleBackButton()} />}
     >

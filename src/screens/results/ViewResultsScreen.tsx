@@ -23,7 +23,9 @@ const resultsPageSize = 50;
 export default function ViewResultsScreen() {
   const { copy } = useCopy();
   const words = copy.results;
-  const [loading, setLoading] = useState(false);
+  // Busy from the first drawing while the start steps fetch, which clear it however they end: an
+  // empty list is not made only for the busy state to replace it.
+  const [loading, setLoading] = useState(true);
   // What the answer said, not its drawn rows: the rows follow a change of language.
   const [summary, setSummary] = useState<{ team: string | undefined; count: number }>();
   const [results, setResults] = useState<TestResultRecord[]>([]);
@@ -32,7 +34,6 @@ export default function ViewResultsScreen() {
       const profileId = getCurrentProfileId();
       const token = await getItemByKey(StorageKey.token);
       if (!profileId || !token || !alive()) return;
-      setLoading(true);
       const answer = await getTestResults({}, profileId, token, resultsPageSize);
       if (isFailed(answer) || !alive()) return;
       setSummary({ team: answer.team, count: answer.results.length });

@@ -52,6 +52,15 @@ describe('results list', () => {
     );
   });
 
+  it('is busy from its first drawing until the list comes, with no empty list drawn before', async () => {
+    await signInAs(world.sandbox, 'customer@brixomb.sandbox');
+    renderInStack(screens, 'ViewResults');
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+    expect(screen.queryByText('Tests Completed: ')).toBeNull();
+    expect((await screen.findAllByLabelText('viewPdfButton')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('loadingIndicator')).toBeNull();
+  });
+
   it('says only what the laboratory said: a void test is neither positive nor negative', async () => {
     await signInAs(world.sandbox, 'customer@brixomb.sandbox');
     renderInStack(screens, 'ViewResults');
