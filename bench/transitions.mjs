@@ -33,7 +33,10 @@ function installTapClock() {
  * Runs in the page before the tap: remembers what matches `target` and is drawn now, then, in the
  * first animation frame in which a matching element that was not drawn before is drawn (laid out
  * and not hidden), wherever the slide-in has put it, reports the frame's time through the benchmark's
- * binding. Nothing of the driver's runs in the page while it waits.
+ * binding. It looks only in the frame after a change to the page (an element added, a style or
+ * attribute changed, as a screen shown or drawn makes): a look in every frame would itself cost the
+ * page a style and layout pass per frame while it waits on the network. Nothing of the driver's runs
+ * in the page while it waits.
  */
 function armWatch(target) {
   const found = () =>
@@ -51,16 +54,31 @@ function armWatch(target) {
   window.__benchWatch = watch;
   window.__benchTapAt = null;
   const drawn = (el) => !before.has(el) && shown(el);
-  const poll = () => {
-    if (window.__benchWatch !== watch) return;
-    if (found().some(drawn)) {
-      before.clear();
-      window.__benchDrawn(
-        JSON.stringify({ tapAt: window.__benchTapAt, drawnAt: performance.now() }),
-      );
-    } else requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
+  let lookPending = false;
+  const changes = new MutationObserver(() => {
+    if (lookPending) return;
+    lookPending = true;
+    requestAnimationFrame(look);
+  });
+  function look() {
+    lookPending = false;
+    if (window.__benchWatch !== watch) {
+      changes.disconnect();
+      return;
+    }
+    if (!found().some(drawn)) return;
+    changes.disconnect();
+    before.clear();
+    window.__benchDrawn(JSON.stringify({ tapAt: window.__benchTapAt, drawnAt: performance.now() }));
+  }
+  changes.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  lookPending = true;
+  requestAnimationFrame(look);
 }
 
 const label = (name) => ({ css: `[aria-label="${name}"]` });
