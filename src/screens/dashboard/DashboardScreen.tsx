@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { handOverToLaunch } from '../../app/launchHandOver';
@@ -24,6 +24,7 @@ import { LogoutButton } from '../../components/screen/dashboard/LogoutButton';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { Screen } from '../../components/screen';
 import { useAsyncEffect } from '../../components/useAsyncEffect';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { errorText } from '../../services/errorText';
@@ -191,7 +192,7 @@ export default function DashboardScreen() {
     );
   };
 
-  const handleOnPressLogout = async () => {
+  const handleOnPressLogout = useLatestCallback(async () => {
     try {
       await logout();
     } catch {
@@ -199,7 +200,7 @@ export default function DashboardScreen() {
     }
     handOverToLaunch();
     navigate('RealHome');
-  };
+  });
 
   const tiles = plan.tiles.map((tile) => {
     switch (tile) {
@@ -297,22 +298,32 @@ export default function DashboardScreen() {
     return null;
   });
 
-  const footer = (
-    <View>
-      <View style={[styles.footerRow, plan.showPrivacyPolicyLink ? styles.spread : styles.end]}>
-        {plan.showPrivacyPolicyLink ? (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={words.privacyPolicyButton}
-            onPress={() => navigate('PdfViewerScreen', { type: PdfViewType.privacy })}
-          >
-            <Text style={styles.privacyLink}>{words.privacyPolicyButton}</Text>
-          </Pressable>
-        ) : null}
-        <LogoutButton text={words.logoutButton} onPress={() => void handleOnPressLogout()} />
+  // The header and footer are drawn again only when what they show changes: not when the
+  // statuses arrive and the tiles replace the busy state.
+  const { showPrivacyPolicyLink, showBottomBar } = plan;
+  const footer = useMemo(
+    () => (
+      <View>
+        <View style={[styles.footerRow, showPrivacyPolicyLink ? styles.spread : styles.end]}>
+          {showPrivacyPolicyLink ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={words.privacyPolicyButton}
+              onPress={() => navigate('PdfViewerScreen', { type: PdfViewType.privacy })}
+            >
+              <Text style={styles.privacyLink}>{words.privacyPolicyButton}</Text>
+            </Pressable>
+          ) : null}
+          <LogoutButton text={words.logoutButton} onPress={() => void handleOnPressLogout()} />
+        </View>
+        {showBottomBar ? <BottomNavigationBar selectedTab={BottomTab.dashboard} /> : null}
       </View>
-      {plan.showBottomBar ? <BottomNavigationBar selectedTab={BottomTab.dashboard} /> : null}
-    </View>
+    ),
+    [showPrivacyPolicyLink, showBottomBar, words, handleOnPressLogout],
+  );
+  const header = useMemo(
+    () => <TextHeader title={words.header.title} accessory={<LanguageSwitch />} />,
+    [words],
   );
 
   return (
@@ -321,7 +332,7 @@ export default function DashboardScreen() {
       bounces={false}
       loading={starting && (asks.passport || asks.questionnaire)}
       gaScreenName="Dashboard"
-      header={<TextHeader title={words.header.title} accessory={<LanguageSwitch />} />}
+      header={header}
       footer={footer}
     >
       {tiles}

@@ -125,6 +125,8 @@ describe('dashboard language switch', () => {
     );
 
     fireEvent.press(toChinese);
+    // The header band and the footer are kept from drawing to drawing; a language is their change.
+    expect(within(screen.getByTestId('headerBand')).getByText('做些甚麼？')).toBeTruthy();
     expect(screen.getByText('數碼健康通行證')).toBeTruthy();
     expect(screen.getByText(/^最近啟動的檢測套裝：\d{2}\/\d{2}\/\d{4}$/)).toBeTruthy();
     expect(screen.getByText('登出')).toBeTruthy();
