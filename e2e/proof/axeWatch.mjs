@@ -135,7 +135,8 @@ export function watchAccessibility(page) {
   let stopped = false;
 
   const scan = async (force = false) => {
-    if (busy || page.isClosed()) return;
+    // Back past the app's first entry leaves a blank page: no screen of the app's to scan.
+    if (busy || page.isClosed() || page.url().startsWith('about:')) return;
     busy = true;
     try {
       const described = await page.evaluate(describeScreen);
