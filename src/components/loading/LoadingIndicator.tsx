@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme';
-import { TurningImage, useTurning } from './turning';
+import { TurningPicture } from '../../platform/turningPicture';
+
+const loadingPicture: number = require('./img/icon_loading.png');
 
 export type LoadingIndicatorProps = {
   /** Dims what lies beneath with black at 80 % opacity. */
@@ -10,8 +12,6 @@ export type LoadingIndicatorProps = {
 
 /** The loading picture turning clockwise, one turn a second, off the app's own thread. */
 export function LoadingIndicator({ isTransparent }: LoadingIndicatorProps) {
-  const turning = useTurning();
-
   return (
     <View
       testID="loadingIndicator"
@@ -19,7 +19,7 @@ export function LoadingIndicator({ isTransparent }: LoadingIndicatorProps) {
       accessibilityLabel="loadingIndicator"
       style={[styles.container, isTransparent ? styles.dimmed : styles.clear]}
     >
-      <TurningImage source={require('./img/icon_loading.png')} style={[styles.picture, turning]} />
+      <TurningPicture source={loadingPicture} size={64} />
     </View>
   );
 }
@@ -28,5 +28,4 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   dimmed: { backgroundColor: theme.scrims.loading },
   clear: { backgroundColor: 'transparent' },
-  picture: { width: 64, height: 64 },
 });
