@@ -7,7 +7,15 @@ export type { TurningPictureProps } from './types';
 
 /** The picture turned by an animated value on the native animation driver. */
 export function TurningPicture({ source, size }: TurningPictureProps) {
-  const [turn] = useState(() => new Animated.Value(0));
+  // One value and one interpolation for the picture's life: a new one per drawing would detach and
+  // attach the picture's animated style each time.
+  const [{ turn, rotate }] = useState(() => {
+    const value = new Animated.Value(0);
+    return {
+      turn: value,
+      rotate: value.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    };
+  });
 
   useEffect(() => {
     const rotation = Animated.loop(
@@ -22,7 +30,6 @@ export function TurningPicture({ source, size }: TurningPictureProps) {
     return () => rotation.stop();
   }, [turn]);
 
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.Image
       source={source}

@@ -29,8 +29,6 @@ export function TurningPicture({ source, size }: TurningPictureProps) {
     src: Asset.fromModule(source).uri,
     alt: '',
     draggable: false,
-    width: size,
-    height: size,
     ref: turnWhileShown,
     style: { display: 'block', width: size, height: size },
   });

@@ -24,7 +24,6 @@ import { LogoutButton } from '../../components/screen/dashboard/LogoutButton';
 import { PdfViewType } from '../../components/screen/dashboard/PdfViewType';
 import { Screen } from '../../components/screen';
 import { useAsyncEffect } from '../../components/useAsyncEffect';
-import { useLatestCallback } from '../../components/useLatestCallback';
 import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { errorText } from '../../services/errorText';
@@ -62,6 +61,17 @@ function statusCallsOf(provider: string | undefined): {
     passport: !!provider && passportEnabledLeagues.includes(provider),
     questionnaire: !!provider && questionnaireEnabledLeagues.includes(provider),
   };
+}
+
+/** Log-out from the dashboard: whatever the storage did, home decides where the user goes next. */
+async function logOutAndGoHome(): Promise<void> {
+  try {
+    await logout();
+  } catch {
+    // Log-out has reported the storage failure and emptied the session; home decides the rest.
+  }
+  handOverToLaunch();
+  navigate('RealHome');
 }
 
 function tenantBaseUrl(provider: string | undefined): string {
@@ -192,16 +202,6 @@ export default function DashboardScreen() {
     );
   };
 
-  const handleOnPressLogout = useLatestCallback(async () => {
-    try {
-      await logout();
-    } catch {
-      // Log-out has reported the storage failure and emptied the session; home decides the rest.
-    }
-    handOverToLaunch();
-    navigate('RealHome');
-  });
-
   const tiles = plan.tiles.map((tile) => {
     switch (tile) {
       case 'profileRow':
@@ -314,12 +314,12 @@ export default function DashboardScreen() {
               <Text style={styles.privacyLink}>{words.privacyPolicyButton}</Text>
             </Pressable>
           ) : null}
-          <LogoutButton text={words.logoutButton} onPress={() => void handleOnPressLogout()} />
+          <LogoutButton text={words.logoutButton} onPress={() => void logOutAndGoHome()} />
         </View>
         {showBottomBar ? <BottomNavigationBar selectedTab={BottomTab.dashboard} /> : null}
       </View>
     ),
-    [showPrivacyPolicyLink, showBottomBar, words, handleOnPressLogout],
+    [showPrivacyPolicyLink, showBottomBar, words],
   );
   const header = useMemo(
     () => <TextHeader title={words.header.title} accessory={<LanguageSwitch />} />,
