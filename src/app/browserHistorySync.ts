@@ -133,6 +133,9 @@ export function followBrowserHistory(history: BrowserHistory, stack: FollowedSta
       turn += 1;
       depth = 0;
       entries = [levels[0]];
+      // The launch screen alone passes the user on: the screen it opens marks the entry, and a
+      // browser's history write (milliseconds on a slow phone) is not spent on it.
+      if (levels[0].name === launchRoute) return;
       replaceEntry();
       pushEntries(levels.slice(1));
       return;

@@ -1,22 +1,121 @@
 import { Activity, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type StaticConfig,
+  type TypedNavigator,
+} from '@react-navigation/native';
+
+/** The web stack draws no slide-in and no header: it has no options of its own. */
+export type WebStackOptions = Record<string, never>;
+
+type WebStackEventMap = Record<string, never>;
+
+export type WebStackNavigationProp<
+  ParamList extends ParamListBase,
+  RouteName extends keyof ParamList = keyof ParamList,
+  NavigatorID extends string | undefined = string | undefined,
+> = NavigationProp<
+  ParamList,
+  RouteName,
+  NavigatorID,
+  StackNavigationState<ParamList>,
+  WebStackOptions,
+  WebStackEventMap
+> &
+  StackActionHelpers<ParamList>;
+
+type WebStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  WebStackOptions,
+  WebStackEventMap,
+  WebStackNavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
 
 /**
- * The web build's stack. The JS stack draws no slide-in on the web either, but its card
- * interpolators bring the renderer's Animated, FlatList and VirtualizedList into the first
- * drawing; this one shows the top screen and hides the others without them. Each screen is held
- * to the window and scrolls inside its own frame.
+ * The web build's stack: the top screen shown, the others (below it, or drawn ahead) kept and
+ * hidden. Each screen is held to the window and scrolls inside its own frame. A stack library's
+ * view would add a header, a safe-area frame, an animated background and their drawing to every
+ * screen change, none of which the web shows.
  */
-export const createAppStack = createNativeStackNavigator;
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: WebStackProps): ReactElement {
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+  const scenes = [...state.routes, ...state.preloadedRoutes].map((route, index) => {
+    const top = index === state.index;
+    const descriptor = descriptors[route.key] ?? describe(route, true);
+    return (
+      <View
+        key={route.key}
+        aria-hidden={!top}
+        style={[styles.scene, { backgroundColor: colors.background }, !top && styles.hidden]}
+      >
+        {descriptor.render()}
+      </View>
+    );
+  });
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>{scenes}</View>
+    </NavigationContent>
+  );
+}
 
-export const appStackOptions: NativeStackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: false,
-  animation: 'none',
+type WebStackTypeBag<ParamList extends ParamListBase, NavigatorID extends string | undefined> = {
+  ParamList: ParamList;
+  NavigatorID: NavigatorID;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: WebStackOptions;
+  EventMap: WebStackEventMap;
+  NavigationList: {
+    [RouteName in keyof ParamList]: WebStackNavigationProp<ParamList, RouteName, NavigatorID>;
+  };
+  Navigator: typeof WebStackNavigator;
 };
+
+export function createAppStack<
+  const ParamList extends ParamListBase,
+  const NavigatorID extends string | undefined = string | undefined,
+  const TypeBag extends NavigatorTypeBagBase = WebStackTypeBag<ParamList, NavigatorID>,
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(WebStackNavigator)(config);
+}
+
+export const appStackOptions: WebStackOptions = {};
 
 /**
  * Whether the launch screen has the stack draw the log-in screen ahead (`navigation.preload`)
@@ -38,3 +137,9 @@ export function appStackLayout({ route, navigation, children }: LayoutProps): Re
   const opened = navigation.getState().routes.some((r) => r.key === route.key);
   return <Activity mode={opened ? 'visible' : 'hidden'}>{children}</Activity>;
 }
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});

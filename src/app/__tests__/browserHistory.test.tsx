@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  browserHistory,
   historyPosition,
   pressBack,
   pressForward,
@@ -157,6 +158,30 @@ describe("the web build's Back and Forward", () => {
     expect(historyPosition()).toEqual({ length: 2, shown: 0 });
     await browser(pressForward);
     expect(stack()).toEqual(['Dashboard']);
+  });
+
+  it('the launch screen between two first screens writes no entry; Forward from it still finds the old screens gone', async () => {
+    renderStack();
+    await app(() => navigate('Login'));
+    await app(() => navigate('Forgot'));
+    await browser(pressBack);
+    const written = jest.spyOn(browserHistory!, 'replace');
+    try {
+      await app(() => navigate('RealHome'));
+      expect(written).not.toHaveBeenCalled();
+      await browser(pressForward);
+      expect(stack()).toEqual(['RealHome']);
+      expect(historyPosition()).toEqual({ length: 2, shown: 0 });
+
+      // The screen it opens takes the entry, for a turn of its own.
+      await app(() => navigate('Dashboard'));
+      expect(written).toHaveBeenCalledTimes(1);
+      await browser(pressForward);
+      expect(stack()).toEqual(['RealHome', 'Dashboard']);
+      expect(historyPosition().shown).toBe(0);
+    } finally {
+      written.mockRestore();
+    }
   });
 
   it('a screen whose back button does nothing on a phone stays on Back', async () => {
