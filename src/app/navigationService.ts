@@ -12,6 +12,7 @@ import { logout } from '../services/auth';
 import { browserHistory } from '../platform/browserHistory';
 import { registerNavigationRequests } from '../services/navigationRequests';
 import { followBrowserHistory, type FollowedStack } from './browserHistorySync';
+import { handOverToLaunch } from './launchHandOver';
 import { stackDrawsAhead } from './stack';
 import {
   toRouteName,
@@ -47,6 +48,17 @@ async function endLapsedSignIn(): Promise<void> {
   }
   const logIn: RouteName = isDemoEdition() ? 'DemoLogin' : 'Login';
   navigator?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: logIn }] }));
+}
+
+/** The user's own log-out: whatever the storage did, the launch screen decides where they go next. */
+export async function logOutToLaunch(): Promise<void> {
+  try {
+    await logout();
+  } catch {
+    // Log-out has reported the storage failure and emptied the session; home decides the rest.
+  }
+  handOverToLaunch();
+  navigate('RealHome');
 }
 
 /** Registers the stack, and with it how the layers below the screens reach it. */

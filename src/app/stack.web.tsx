@@ -51,38 +51,18 @@ type WebStackProps = DefaultNavigatorOptions<
  * view would add a header, a safe-area frame, an animated background and their drawing to every
  * screen change, none of which the web shows.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: WebStackProps): ReactElement {
-  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStackNavigator(props: WebStackProps): ReactElement {
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(
+    StackRouter,
+    props,
+  );
   const { colors } = useTheme();
+  const scene = [StyleSheet.absoluteFill, { backgroundColor: colors.background }];
   const scenes = [...state.routes, ...state.preloadedRoutes].map((route, index) => {
     const top = index === state.index;
     const descriptor = descriptors[route.key] ?? describe(route, true);
     return (
-      <View
-        key={route.key}
-        aria-hidden={!top}
-        style={[styles.scene, { backgroundColor: colors.background }, !top && styles.hidden]}
-      >
+      <View key={route.key} aria-hidden={!top} style={[scene, !top && styles.hidden]}>
         {descriptor.render()}
       </View>
     );
@@ -140,6 +120,5 @@ export function appStackLayout({ route, navigation, children }: LayoutProps): Re
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
 });

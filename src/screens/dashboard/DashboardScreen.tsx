@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { handOverToLaunch } from '../../app/launchHandOver';
-import { navigate } from '../../app/navigationService';
+import { logOutToLaunch, navigate } from '../../app/navigationService';
 import { useCopy } from '../../config/copy';
 import { PassportStatus } from '../../config/enums';
 import {
@@ -28,7 +27,7 @@ import { Text } from '../../components/text';
 import { theme } from '../../components/theme';
 import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
-import { getTokenByEmailLogin, logout, storeSignedInToken } from '../../services/auth';
+import { getTokenByEmailLogin, storeSignedInToken } from '../../services/auth';
 import { captureException } from '../../services/crashReport';
 import { getProfilePassport, getQuestionnaireStatus } from '../../services/profile';
 import {
@@ -61,17 +60,6 @@ function statusCallsOf(provider: string | undefined): {
     passport: !!provider && passportEnabledLeagues.includes(provider),
     questionnaire: !!provider && questionnaireEnabledLeagues.includes(provider),
   };
-}
-
-/** Log-out from the dashboard: whatever the storage did, home decides where the user goes next. */
-async function logOutAndGoHome(): Promise<void> {
-  try {
-    await logout();
-  } catch {
-    // Log-out has reported the storage failure and emptied the session; home decides the rest.
-  }
-  handOverToLaunch();
-  navigate('RealHome');
 }
 
 function tenantBaseUrl(provider: string | undefined): string {
@@ -314,7 +302,7 @@ export default function DashboardScreen() {
               <Text style={styles.privacyLink}>{words.privacyPolicyButton}</Text>
             </Pressable>
           ) : null}
-          <LogoutButton text={words.logoutButton} onPress={() => void logOutAndGoHome()} />
+          <LogoutButton text={words.logoutButton} onPress={() => void logOutToLaunch()} />
         </View>
         {showBottomBar ? <BottomNavigationBar selectedTab={BottomTab.dashboard} /> : null}
       </View>

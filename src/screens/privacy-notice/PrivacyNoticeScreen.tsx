@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet } from 'react-native';
 
-import { handOverToLaunch } from '../../app/launchHandOver';
-import { navigate } from '../../app/navigationService';
+import { logOutToLaunch, navigate } from '../../app/navigationService';
 import { useCopy } from '../../config/copy';
 import { TagKey } from '../../config/enums';
 import { Button } from '../../components/button';
@@ -12,7 +11,6 @@ import { useAsyncEffect } from '../../components/useAsyncEffect';
 import { AgreementCard, PrivacyNoticeCard } from '../../components/screen/card';
 import { errorText } from '../../services/errorText';
 import { isFailed } from '../../services/appError';
-import { logout } from '../../services/auth';
 import { captureException } from '../../services/crashReport';
 import { ModalType, showModalWithCallback } from '../../services/notices';
 import { createTag, getProfile, getTestResults } from '../../services/profile';
@@ -78,23 +76,13 @@ export default function PrivacyNoticeScreen() {
     }
   };
 
-  const handleBackButton = async () => {
-    try {
-      await logout();
-    } catch {
-      // Log-out has reported the storage failure and emptied the session; home decides the rest.
-    }
-    handOverToLaunch();
-    navigate('RealHome');
-  };
-
   return (
     <Screen
       scrollEnabled
       bounces={false}
       loading={loading}
       gaScreenName="PrivacyNotice"
-      header={<ActionHeader title={words.title} onPress={() => void handleBackButton()} />}
+      header={<ActionHeader title={words.title} onPress={() => void logOutToLaunch()} />}
     >
       <Image source={illustration} style={styles.illustration} resizeMode="contain" />
       <PrivacyNoticeCard content={words.content.p} clubName={clubName} />
